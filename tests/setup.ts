@@ -2,3 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The phone's protected store and header-time fetch are native; tests use an in-memory store and the
+// runtime's fetch, which (like the browser's) resolves at the status and headers.
+jest.mock('@/platform/secureStorage', () => require('./helpers/memorySecureStorage'));
+jest.mock('@/platform/httpFetch', () => require('./helpers/testHttpFetch'));
