@@ -1,0 +1,96 @@
+// The glyphs of the two icon fonts: name, code point and drawing.
+//
+// A drawing is either the name of an icon of @mdi/svg (a single path on a
+// 24 x 24 grid) or `card(...)`: a card-brand badge of our own, a rounded card
+// outline 1.4 em wide (the card-brand glyphs are drawn in a 28 x 20 box at
+// font size 20) holding the brand's letters or mark.
+//
+// The code points of "icomoon" are the ones components/Icon maps the glyph
+// names to; the two lists must change together.
+
+export const card = (content) => ({ card: content });
+
+export const ICOMOON = [
+  ['icon-add', 0xe900, 'plus'],
+  ['icon-arrow-back-page', 0xe901, 'chevron-left'],
+  ['icon-arrow-collapse', 0xe902, 'chevron-up'],
+  ['icon-arrow-enter-page', 0xe903, 'chevron-right'],
+  ['icon-arrow-expand', 0xe904, 'chevron-down'],
+  ['icon-arrow-up', 0xe905, 'arrow-up'],
+  ['icon-booking', 0xe906, 'calendar-check'],
+  ['icon-branch', 0xe907, 'office-building-marker'],
+  ['icon-calendar', 0xe908, 'calendar-month'],
+  ['icon-checkin', 0xe909, 'map-marker-check'],
+  ['icon-class-package-apply', 0xe90a, 'package-variant-closed-plus'],
+  ['icon-class-package-remove', 0xe90b, 'package-variant-closed-minus'],
+  ['icon-class-package', 0xe90c, 'package-variant-closed'],
+  ['icon-class-single', 0xe90d, 'ticket-outline'],
+  ['icon-clock', 0xe90e, 'clock-outline'],
+  ['icon-contact-no', 0xe90f, 'phone'],
+  ['icon-contact-no1', 0xe910, 'cellphone'],
+  ['icon-contact-person', 0xe911, 'account-outline'],
+  ['icon-course', 0xe912, 'book-open-variant'],
+  ['icon-credit-card', 0xe913, 'credit-card-outline'],
+  ['icon-cross', 0xe914, 'close'],
+  ['icon-dollar-sign', 0xe915, 'currency-usd'],
+  ['icon-dropdown', 0xe916, 'menu-down'],
+  ['icon-edit-pen-only', 0xe917, 'pencil'],
+  ['icon-edit', 0xe918, 'square-edit-outline'],
+  ['icon-email', 0xe919, 'email-outline'],
+  ['icon-event', 0xe91a, 'calendar-star'],
+  ['icon-home-student', 0xe91b, 'home-account'],
+  ['icon-home', 0xe91c, 'home'],
+  ['icon-info', 0xe91d, 'information-outline'],
+  ['icon-list-items', 0xe91e, 'format-list-bulleted'],
+  ['icon-list', 0xe91f, 'view-list'],
+  ['icon-loading', 0xe920, 'loading'],
+  ['icon-message', 0xe921, 'message-text-outline'],
+  ['icon-not-ranked', 0xe922, 'star-outline'],
+  ['icon-notification', 0xe923, 'bell-outline'],
+  ['icon-pause', 0xe924, 'pause-circle-outline'],
+  ['icon-payment', 0xe925, 'cash-multiple'],
+  ['icon-pending', 0xe926, 'timer-sand'],
+  ['icon-profile', 0xe927, 'account-circle-outline'],
+  ['icon-ranked', 0xe928, 'star'],
+  ['icon-refresh', 0xe929, 'refresh'],
+  ['icon-rejected', 0xe92a, 'close-circle-outline'],
+  ['icon-revoke', 0xe92b, 'undo'],
+  ['icon-room', 0xe92c, 'door'],
+  ['icon-scan-qr-code', 0xe92d, 'qrcode-scan'],
+  ['icon-school-empty-default', 0xe92e, 'school-outline'],
+  ['icon-school', 0xe92f, 'school'],
+  ['icon-search-user', 0xe930, 'account-search'],
+  ['icon-search', 0xe931, 'magnify'],
+  ['icon-student-default', 0xe932, 'account-school'],
+  ['icon-switch', 0xe933, 'swap-horizontal'],
+  ['icon-teacher-default', 0xe934, 'human-male-board'],
+  ['icon-test', 0xe935, 'clipboard-text-outline'],
+  ['icon-tick', 0xe936, 'check'],
+  ['icon-timetable', 0xe937, 'timetable'],
+  ['icon-total', 0xe938, 'sigma'],
+  ['icon-trash', 0xe939, 'trash-can-outline'],
+  ['icon-view', 0xe93a, 'eye-outline'],
+  ['icon-walkIn', 0xe93b, 'walk'],
+  ['icon-CSV', 0xe93c, 'file-delimited-outline'],
+  ['icon-payment-ae', 0xe93d, card('AMEX')],
+  ['icon-payment-ap', 0xe94f, card('APAY')],
+  ['icon-payment-gp', 0xe951, card('GPAY')],
+  ['icon-payment-mastercard', 0xe959, card({ mark: 'two-circles' })],
+  ['icon-payment-pp', 0xe95e, card('PP')],
+  ['icon-payment-stripe', 0xe962, card('S')],
+  ['icon-payment-unionpay', 0xe96a, card('UP')],
+  ['icon-payment-visa', 0xe97a, card('VISA')],
+  ['icon-no-network', 0xe980, 'wifi-off'],
+];
+
+// A small companion font; the app loads it but draws nothing with it.
+export const QV_ICONS = [
+  ['qv-check', 0xe900, 'check-bold'],
+  ['qv-close', 0xe901, 'close-thick'],
+  ['qv-plus', 0xe902, 'plus-thick'],
+  ['qv-minus', 0xe903, 'minus-thick'],
+  ['qv-arrow-left', 0xe904, 'arrow-left-bold'],
+  ['qv-arrow-right', 0xe905, 'arrow-right-bold'],
+  ['qv-search', 0xe906, 'magnify'],
+  ['qv-star', 0xe907, 'star'],
+];

@@ -1,0 +1,50 @@
+// Reports the bundle and font sizes against the budgets, building the bundles when missing.
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const MB = 1000 * 1000;
+const KB = 1000;
+
+function files(dir, test) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((f) => path.join(dir, String(f)))
+    .filter((f) => statSync(f).isFile() && test(f));
+}
+
+function ensure(platform, outDir) {
+  if (existsSync(outDir) && process.argv.includes('--no-build')) return;
+  console.log(`building the ${platform} bundle ...`);
+  execSync(`npx expo export --platform ${platform} --clear --output-dir ${outDir}`, { cwd: root, stdio: 'ignore' });
+}
+
+ensure('android', path.join(root, 'dist-android'));
+ensure('web', path.join(root, 'dist'));
+
+const hbc = files(path.join(root, 'dist-android', '_expo'), (f) => f.endsWith('.hbc') || f.endsWith('.js'));
+const hbcBytes = hbc.reduce((n, f) => n + statSync(f).size, 0);
+const web = files(path.join(root, 'dist', '_expo'), (f) => f.endsWith('.js'));
+const webRaw = web.reduce((n, f) => n + statSync(f).size, 0);
+const webGzip = web.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const fonts = files(path.join(root, 'assets', 'fonts'), (f) => /\.(ttf|otf)$/.test(f));
+const fontBytes = fonts.reduce((n, f) => n + statSync(f).size, 0);
+
+const rows = [
+  ['Android bundle (Hermes bytecode)', hbcBytes, 6.5 * MB],
+  ['Web bundle, raw', webRaw, null],
+  ['Web bundle, gzip', webGzip, 900 * KB],
+  [`Fonts (${fonts.length} files)`, fontBytes, null],
+];
+let over = 0;
+for (const [name, bytes, budget] of rows) {
+  const size = bytes >= MB ? `${(bytes / MB).toFixed(2)} MB` : `${(bytes / KB).toFixed(1)} KB`;
+  const verdict = budget === null ? '' : bytes <= budget ? `  within ${budget >= MB ? budget / MB + ' MB' : budget / KB + ' KB'}` : '  EXCEEDS BUDGET';
+  if (budget !== null && bytes > budget) over += 1;
+  console.log(`${name.padEnd(36)} ${size.padStart(10)}${verdict}`);
+}
+for (const f of fonts) console.log(`  ${path.basename(f).padEnd(34)} ${(statSync(f).size / KB).toFixed(1).padStart(8)} KB`);
+console.log(over ? `${over} budget(s) exceeded` : 'all budgets met');
+process.exit(over ? 1 : 0);

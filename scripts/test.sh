@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# Everything that must pass: types, lint, unit and screen tests, both bundles, and the browser journeys.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+E2E_PORT="${E2E_PORT:-8765}"
+export E2E_PORT
+status=0
+step() { printf '\n== %s\n' "$*"; }
+
+step "typecheck"
+npx tsc --noEmit -p . || status=1
+
+step "lint"
+npx eslint . --max-warnings=0 || status=1
+
+step "jest"
+mkdir -p test-results
+npx jest --ci --json --outputFile=test-results/jest.json 2> >(tee test-results/jest.log >&2)
+jest_rc=$?
+node -e '
+  const fs = require("fs");
+  let r = {};
+  try { r = JSON.parse(fs.readFileSync("test-results/jest.json", "utf8")); } catch {}
+  const failed = (r.numFailedTests || 0) + (r.numRuntimeErrorTestSuites || 0);
+  console.log(`jest: ${r.numPassedTests || 0} passed, ${failed} failed`);
+'
+[ "$jest_rc" -eq 0 ] || status=1
+
+step "android bundle"
+npx expo export --platform android --clear --output-dir dist-android > test-results/export-android.log 2>&1 \
+  || { tail -40 test-results/export-android.log; status=1; }
+
+step "web export (API at http://127.0.0.1:${E2E_PORT}/api/)"
+EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
+  npx expo export --platform web --clear --output-dir dist > test-results/export-web.log 2>&1 \
+  || { tail -40 test-results/export-web.log; status=1; }
+
+step "browser journeys"
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "Chromium is missing. Install it with: sudo apt-get install -y chromium (or set CHROMIUM_PATH to a Chromium binary)."
+  echo "e2e: 0 passed, 1 failed"
+  status=1
+else
+  npx tsx tests/e2e/run.ts || status=1
+fi
+
+exit $status

@@ -1,0 +1,123 @@
+// Runs the browser journeys in Chromium against the dev server serving the web export on one origin.
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { createDb } from '@/dev-server/db';
+import { DEMO_PASSWORD, DEMO_PHONE } from '@/dev-server/seed/accounts';
+import { startDevServer } from '@/dev-server/server';
+
+import type { Journey, JourneyContext } from './harness';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const DIST = process.env.DIST_DIR || path.join(ROOT, 'dist');
+const PORT = Number(process.env.E2E_PORT || 8765);
+const SHOTS = path.join(ROOT, 'test-results', 'screenshots');
+
+function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  for (const dir of (process.env.PATH || '').split(':')) candidates.push(path.join(dir, 'chromium'));
+  const found = candidates.find((c) => c && existsSync(c));
+  if (!found) {
+    console.error('Chromium was not found. Install it with: sudo apt-get install -y chromium (or set CHROMIUM_PATH).');
+    process.exit(2);
+  }
+  return found as string;
+}
+
+async function loadJourneys(filter?: string): Promise<{ file: string; journey: Journey }[]> {
+  const dir = path.join(__dirname, 'journeys');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const all: { file: string; journey: Journey }[] = [];
+  for (const file of files) {
+    const mod = await import(path.join(dir, file));
+    for (const journey of mod.journeys as Journey[]) all.push({ file, journey });
+  }
+  return filter ? all.filter((j) => `${j.file} ${j.journey.name}`.includes(filter)) : all;
+}
+
+async function runOne(browser: Browser, file: string, journey: Journey): Promise<string | null> {
+  const db = createDb();
+  const server = await startDevServer({ port: PORT, distDir: DIST, db });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-GB' });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error.stack || error)));
+  const apiRequests: JourneyContext['apiRequests'] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    let body: any;
+    try {
+      body = req.postData() ? JSON.parse(req.postData() as string) : undefined;
+    } catch {
+      body = req.postData();
+    }
+    apiRequests.push({ method: req.method(), path: url.pathname.slice(5), url: req.url(), body, headers: req.headers() });
+  });
+  const ctx: JourneyContext = {
+    page,
+    origin: server.origin,
+    db,
+    apiRequests,
+    shot: async (name) => {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    },
+    signIn: async () => {
+      await page.goto(`${server.origin}/`);
+      await page.getByPlaceholder(/mobile|phone/i).first().waitFor({ timeout: 15000 });
+      await page.getByPlaceholder(/mobile|phone/i).first().fill(DEMO_PHONE);
+      await page.getByPlaceholder(/password/i).first().fill(DEMO_PASSWORD);
+      await page.getByText('LOGIN', { exact: true }).click();
+      await page.waitForURL((url) => !url.pathname.includes('login'), { timeout: 15000 });
+    },
+  };
+  const started = Date.now();
+  try {
+    await journey.run(ctx);
+    if (pageErrors.length) throw new Error(`uncaught page error:\n${pageErrors.join('\n')}`);
+    console.log(`  ok   ${file} › ${journey.name} (${Date.now() - started} ms)`);
+    return null;
+  } catch (error) {
+    const safe = `${file} ${journey.name}`.replace(/[^a-z0-9]+/gi, '-');
+    await ctx.shot(`FAILED-${safe}`).catch(() => {});
+    const message = `${file} › ${journey.name}: ${error instanceof Error ? error.stack || error.message : String(error)}`;
+    console.log(`  FAIL ${message}`);
+    return message;
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+async function main() {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    console.error(`No web export at ${DIST}. Run: EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${PORT}/api/ npx expo export --platform web --clear`);
+    process.exit(2);
+  }
+  const journeys = await loadJourneys(process.argv[2]);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const failures: string[] = [];
+  try {
+    for (const { file, journey } of journeys) {
+      const failure = await runOne(browser, file, journey);
+      if (failure) failures.push(failure);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`e2e: ${journeys.length - failures.length} passed, ${failures.length} failed`);
+  process.exit(failures.length ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log('e2e: 0 passed, 1 failed');
+  process.exit(1);
+});
