@@ -7,3 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // runtime's fetch, which (like the browser's) resolves at the status and headers.
 jest.mock('@/platform/secureStorage', () => require('./helpers/memorySecureStorage'));
 jest.mock('@/platform/httpFetch', () => require('./helpers/testHttpFetch'));
+
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+}));

@@ -1,0 +1,64 @@
+import { create } from 'zustand';
+
+import { customerApi, profileApi } from '@/services/api';
+import type { StudentProfile, StudentProfileList } from '@/stores/types';
+
+interface ProfileState {
+  students: StudentProfile[];
+  profile: StudentProfileList | null;
+  loading: boolean;
+  error: string | null;
+}
+
+interface ProfileActions {
+  getAllStudentProfileNoStripe: () => Promise<void>;
+  getProfile: (userId?: string | number) => Promise<void>;
+  updateProfile: (fields: Record<string, unknown>) => Promise<void>;
+  updateProps: (fields: Partial<ProfileState>) => void;
+  reset: () => void;
+}
+
+const initialState: ProfileState = { students: [], profile: null, loading: false, error: null };
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export const useProfileStore = create<ProfileState & ProfileActions>()((set, get) => ({
+  ...initialState,
+
+  getAllStudentProfileNoStripe: async () => {
+    set({ loading: true, error: null });
+    try {
+      const { data } = await customerApi.getAllStudentProfileNoStripe({});
+      // A reply that lists students replaces the list, even with none left; one without the list keeps it.
+      if (data && Array.isArray(data.students)) set({ students: data.students });
+      set({ loading: false });
+    } catch (error) {
+      set({ error: messageOf(error, 'Failed to fetch students'), loading: false });
+    }
+  },
+
+  getProfile: async (userId) => {
+    set({ loading: true, error: null });
+    try {
+      const { data } = await profileApi.getProfile(userId);
+      set({ profile: data, loading: false });
+    } catch (error) {
+      set({ error: messageOf(error, 'Failed to fetch profile'), loading: false });
+    }
+  },
+
+  updateProfile: async (fields) => {
+    try {
+      const { data } = await profileApi.updateProfile(fields);
+      set({ profile: { ...(get().profile ?? {}), ...(data ?? {}) } });
+    } catch (error) {
+      set({ error: messageOf(error, 'Failed to update profile') });
+      throw error;
+    }
+  },
+
+  updateProps: (fields) => set(fields),
+  reset: () => set(initialState),
+}));

@@ -1,0 +1,56 @@
+export interface AuthUser {
+  id: string;
+  userId: string | number;
+  token: string;
+  [member: string]: unknown;
+}
+
+export interface StudentBranch {
+  branchId: string | number;
+  taxRate?: number;
+  creditCardHandlingFee?: number;
+  [member: string]: unknown;
+}
+
+export interface StudentBrand {
+  id: string | number;
+  logoThumb?: string;
+  branches?: StudentBranch[];
+  [member: string]: unknown;
+}
+
+export interface CreditCard {
+  id: string | number;
+  [member: string]: unknown;
+}
+
+export interface StudentProfile {
+  id: string | number;
+  firstName: string;
+  lastName: string;
+  birthday: string;
+  gender: 'M' | 'F' | string;
+  introduction: string;
+  phone: string;
+  avatar: string;
+  avatarThumb: string;
+  brands?: StudentBrand[];
+  stripe?: CreditCard[];
+  [member: string]: unknown;
+}
+
+export interface StudentProfileList {
+  students?: StudentProfile[];
+  stripe?: CreditCard[];
+  [member: string]: unknown;
+}
+
+export interface AppNotification {
+  id: string | number;
+  type: string;
+  title: string;
+  message: string;
+  data: any;
+  timestamp: number;
+  read: boolean;
+}
