@@ -43,7 +43,7 @@ export const ICOMOON = [
   ['icon-info', 0xe91d, 'information-outline'],
   ['icon-list-items', 0xe91e, 'format-list-bulleted'],
   ['icon-list', 0xe91f, 'view-list'],
-  ['icon-loading', 0xe920, 'loading'],
+  ['icon-loading', 0xe920, 'dots-circle'],
   ['icon-message', 0xe921, 'message-text-outline'],
   ['icon-not-ranked', 0xe922, 'star-outline'],
   ['icon-notification', 0xe923, 'bell-outline'],

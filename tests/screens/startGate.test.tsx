@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { i18n } from '@/i18n';
+import * as secure from '@/platform/secureStorage';
+import IndexScreen from '@/screens/index';
+import { useAuthStore, useProfileStore } from '@/stores';
+import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+
+const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
+let server: ReturnType<typeof installDevServerFetch>;
+
+// The gate and the home tab both answer "/": the root stack starts at the gate, as the app's does.
+const routes = {
+  _layout: { default: () => <Stack screenOptions={{ headerShown: false }} />, unstable_settings: { initialRouteName: 'index' } },
+  index: IndexScreen,
+  '(auth)/login': () => <Text>login screen</Text>,
+  '(tabs)/index': () => <Text>home tab</Text>,
+};
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  store.__reset();
+  await AsyncStorage.clear();
+  server = installDevServerFetch();
+  useAuthStore.getState().reset();
+  useProfileStore.getState().reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.uninstall();
+  jest.restoreAllMocks();
+});
+
+function replaces(): string[] {
+  return (console.log as jest.Mock).mock.calls
+    .map((c) => c[0])
+    .filter((line) => line === '✅ Navigating to tabs (authenticated)' || line === '❌ Navigating to login (not authenticated)');
+}
+
+it('signed out: lands on the login screen without asking the server', async () => {
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('login screen')).toBeTruthy();
+  expect(screen).toHavePathname('/login');
+  expect(server.sent).toHaveLength(0);
+  expect(replaces()).toEqual(['❌ Navigating to login (not authenticated)']);
+  expect(await AsyncStorage.getItem('@language')).toMatch(/^"(en|zh)"$/);
+  expect(console.warn).toHaveBeenCalledWith('⚠️ Failed to obtain FCM token');
+});
+
+it('a stored sign-in lands on the tabs and loads the students, then the profile', async () => {
+  const token = signInToken(server.db);
+  await store.setItem('@auth_token', token);
+  await store.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
+  await AsyncStorage.setItem('@language', '"zh"');
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('home tab')).toBeTruthy();
+  await waitFor(() => expect(server.paths()).toEqual(['Students/getAllStudentProfileNoStripe', 'Students/getAllStudentProfileNoStripe']));
+  expect(server.sent.map((s) => s.body)).toEqual([{}, {}]);
+  await waitFor(() => expect(useProfileStore.getState().students).toHaveLength(3));
+  expect(replaces()).toEqual(['✅ Navigating to tabs (authenticated)']);
+  expect(i18n.locale).toBe('zh');
+  expect(server.paths()).not.toContain('Students/updateDeviceToken');
+});
+
+it('an unreadable stored user removes the sign-in keys and lands on login', async () => {
+  await store.setItem('@auth_token', 't');
+  await store.setItem('@auth_user', 'not json');
+  await store.setItem('@USER', 'not json');
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('login screen')).toBeTruthy();
+  expect(store.__dump()).toEqual({});
+});
