@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The fonts the root layout loads at start, by family name.
 export const APP_FONTS = {
   'Aleo-Bold': require('@/assets/fonts/Aleo-Bold.ttf'),
