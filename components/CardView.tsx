@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type CardViewProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  cardElevation?: number;
+  cornerRadius?: number;
+  /** Kept for callers written against the card of other platforms; it changes nothing. */
+  cardMaxElevation?: number;
+};
+
+// The browser has no elevation; a soft shadow of the same depth keeps cards looking raised there.
+function webShadow(elevation: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web' || elevation <= 0) return undefined;
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.18)` };
+}
+
+export function CardView({ children, style, cardElevation = 4, cornerRadius = 6 }: CardViewProps) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { elevation: cardElevation, borderRadius: cornerRadius },
+        webShadow(cardElevation),
+        style,
+      ]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff' },
+});
