@@ -12,3 +12,6 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
 }));
+
+// The phone's toast only warns under jest: screen tests read what was shown from this mock.
+jest.mock('@/platform/toast', () => ({ show: jest.fn() }));
