@@ -42,9 +42,9 @@ function replaces(): string[] {
 }
 
 it('signed out: lands on the login screen without asking the server', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  const view = renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('login screen')).toBeTruthy();
-  expect(screen).toHavePathname('/login');
+  expect(view.getPathname()).toBe('/login');
   expect(server.sent).toHaveLength(0);
   expect(replaces()).toEqual(['❌ Navigating to login (not authenticated)']);
   expect(await AsyncStorage.getItem('@language')).toMatch(/^"(en|zh)"$/);
