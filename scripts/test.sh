@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 E2E_PORT="${E2E_PORT:-8765}"
 export E2E_PORT
 status=0
+# Metro's cache is shared by every build on the machine: one export at a time.
+lock() { if command -v flock >/dev/null 2>&1; then flock /tmp/export.lock "$@"; else "$@"; fi; }
 step() { printf '\n== %s\n' "$*"; }
 
 step "typecheck"
@@ -28,12 +30,12 @@ node -e '
 [ "$jest_rc" -eq 0 ] || status=1
 
 step "android bundle"
-npx expo export --platform android --clear --output-dir dist-android > test-results/export-android.log 2>&1 \
+lock npx expo export --platform android --clear --output-dir dist-android > test-results/export-android.log 2>&1 \
   || { tail -40 test-results/export-android.log; status=1; }
 
 step "web export (API at http://127.0.0.1:${E2E_PORT}/api/)"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
-  npx expo export --platform web --clear --output-dir dist > test-results/export-web.log 2>&1 \
+  lock npx expo export --platform web --clear --output-dir dist > test-results/export-web.log 2>&1 \
   || { tail -40 test-results/export-web.log; status=1; }
 
 step "browser journeys"
