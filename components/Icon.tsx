@@ -1,5 +1,7 @@
 import { Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { FontFamily } from '@/components/fonts';
+
 /** Code points of the "icomoon" icon font, by glyph name (matched with case). */
 export const ICON_GLYPHS = {
   'icon-add': 0xE900,
@@ -98,7 +100,7 @@ export function iconGlyph(name: string): string {
 export function Icon({ name, size = 20, color = '#000', style, onPress, accessibilityLabel }: IconProps) {
   const glyph = (
     <Text
-      style={[{ fontFamily: 'icomoon', fontSize: size, color }, style]}
+      style={[{ fontFamily: FontFamily.icon, fontSize: size, color }, style]}
       accessibilityLabel={onPress ? undefined : accessibilityLabel}
     >
       {iconGlyph(name)}

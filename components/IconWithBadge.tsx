@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   label: {
-    fontFamily: 'rounded-l-mplus-1c-bold',
+    fontFamily: FontFamily.bold,
     fontSize: 10,
     marginTop: 2,
   },

@@ -1,9 +1,11 @@
+import { FontFamily } from '@/components/fonts';
+
 // The fonts the root layout loads at start, by family name.
 export const APP_FONTS = {
-  'Aleo-Bold': require('@/assets/fonts/Aleo-Bold.ttf'),
-  'rounded-l-mplus-1c-regular': require('@/assets/fonts/rounded-l-mplus-1c-regular.ttf'),
-  'rounded-l-mplus-1c-bold': require('@/assets/fonts/rounded-l-mplus-1c-bold.ttf'),
-  icomoon: require('@/assets/fonts/icomoon.ttf'),
+  [FontFamily.title]: require('@/assets/fonts/Aleo-Bold.ttf'),
+  [FontFamily.regular]: require('@/assets/fonts/rounded-l-mplus-1c-regular.ttf'),
+  [FontFamily.bold]: require('@/assets/fonts/rounded-l-mplus-1c-bold.ttf'),
+  [FontFamily.icon]: require('@/assets/fonts/icomoon.ttf'),
   'Aleo-Regular': require('@/assets/fonts/Aleo-Regular.ttf'),
   'Aleo-BoldItalic': require('@/assets/fonts/Aleo-BoldItalic.ttf'),
   'Aleo-Italic': require('@/assets/fonts/Aleo-Italic.ttf'),

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import { LANGUAGE_KEY } from '@/services/storageKeys';
+
 import { en } from './en';
 import { zh } from './zh';
 
@@ -12,7 +14,7 @@ export type TranslateValues = Record<string, string | number>;
 
 export type Translate = (key: string, values?: TranslateValues) => string;
 
-export const LANGUAGE_STORAGE_KEY = '@language';
+export const LANGUAGE_STORAGE_KEY = LANGUAGE_KEY;
 
 const SUPPORTED: readonly LanguageCode[] = ['en', 'zh'];
 
