@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 
@@ -50,6 +51,12 @@ export async function createApiConfig(): Promise<ApiConfig> {
 
 export async function getDeviceToken(): Promise<string> {
   return getDeviceInfo().deviceId;
+}
+
+// The version shown to the user: the installed app's own, else the one the app was configured with (the
+// browser build has no installed version).
+export function getAppVersion(): string {
+  return Application.nativeApplicationVersion || Constants.expoConfig?.version || '1.0.0';
 }
 
 export function getAppVersionHeader(): string {
