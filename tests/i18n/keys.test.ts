@@ -50,8 +50,8 @@ function has(table: MessageTable, key: string): boolean {
 describe('message keys used in the code', () => {
   const used = literalKeys();
 
-  it('finds the keys of the tab screens', () => {
-    expect(used.map(({ key }) => key)).toEqual(expect.arrayContaining(['common.home', 'common.profile']));
+  it('finds the keys that screens use', () => {
+    expect(used.map(({ key }) => key)).toEqual(expect.arrayContaining(['login.button.login', 'common.loading']));
   });
 
   it('stand in both tables, written with the same case', () => {
