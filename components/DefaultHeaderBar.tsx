@@ -18,16 +18,17 @@ function draw(slot: ReactNode | (() => ReactNode)): ReactNode {
 export function DefaultHeaderBar({ title, left, center, right, wrap }: DefaultHeaderBarProps) {
   return (
     <View style={[styles.bar, wrap]}>
-      {left !== undefined && left !== null ? (
-        <View style={styles.left} testID="header-left">
-          {draw(left)}
-        </View>
-      ) : null}
       {center !== undefined && center !== null ? <View style={styles.center}>{draw(center)}</View> : null}
       {title ? (
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
+      ) : null}
+      {/* The side slots come after the title so that they lie above it and take their own presses. */}
+      {left !== undefined && left !== null ? (
+        <View style={styles.left} testID="header-left">
+          {draw(left)}
+        </View>
       ) : null}
       {right !== undefined && right !== null ? (
         <View style={styles.right} testID="header-right">

@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, type Account } from './seed/accounts';
+import { seedStudentClassInstances, type StudentClassInstance } from './seed/classes';
+import { seedClassDetail, type ClassMessage, type PerformanceRating, type TeacherFeedbackRecord } from './seed/classDetail';
 import { seedBrands, seedBranches, type Brand, type Branch } from './seed/schools';
 import { seedStudents, type Student } from './seed/students';
+import { seedVerificationCodes, type VerificationCode } from './seed/verification';
 
 export interface Db {
   accounts: Account[];
@@ -11,21 +14,33 @@ export interface Db {
   brands: Brand[];
   branches: Branch[];
   students: Student[];
+  // The students' places in dated classes, dated around the day the server started.
+  studentClassInstances: StudentClassInstance[];
+  // Per class place: its conversation, the student's feedback on the teacher, the teacher's rating of the student.
+  classMessages: ClassMessage[];
+  teacherFeedback: TeacherFeedbackRecord[];
+  performanceRatings: PerformanceRating[];
   nextId: number;
   // Pictures uploaded while the server runs, by path ("upload/avatar/...").
   pictures: Map<string, { type: string; bytes: Buffer }>;
+  // Codes sent by text message that have not been used yet.
+  verificationCodes: VerificationCode[];
 }
 
 // A fresh copy of the demo data; every server (and every test) gets its own.
 export function createDb(): Db {
+  const studentClassInstances = seedStudentClassInstances();
   return {
     accounts: seedAccounts(),
     tokens: new Map(),
     brands: seedBrands(),
     branches: seedBranches(),
     students: seedStudents(),
+    studentClassInstances,
+    ...seedClassDetail(studentClassInstances),
     nextId: 10000,
     pictures: new Map(),
+    verificationCodes: seedVerificationCodes(),
   };
 }
 

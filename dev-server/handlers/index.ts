@@ -1,9 +1,17 @@
 import type { Operation } from '../types';
+import { accountOperations } from './account';
 import { authOperations } from './auth';
+import { classOperations } from './classes';
+import { classDetailOperations } from './classDetail';
+import { studentEditOperations } from './studentEdit';
 import { studentOperations } from './students';
 
 // Every operation under "Students/", by path. Each group of screens adds its own module here.
 export const operations: Record<string, Operation> = {
   ...authOperations,
   ...studentOperations,
+  ...accountOperations,
+  ...studentEditOperations,
+  ...classOperations,
+  ...classDetailOperations,
 };

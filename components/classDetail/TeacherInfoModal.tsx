@@ -1,0 +1,62 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FontFamily } from '@/components/fonts';
+import { Icon } from '@/components/Icon';
+import { SchoolColor } from '@/components/SchoolColor';
+import { TModalView } from '@/components/TModalView';
+import { useI18n } from '@/i18n';
+import type { TeacherInfo } from '@/utils/classDetail';
+import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The teacher's picture, names, gender, level and introduction; only its back glyph closes it. */
+export function TeacherInfoModal({ info, onClose }: { info: TeacherInfo; onClose: () => void }) {
+  const { t } = useI18n();
+  const gender = info.gender === 'M' ? t('classDetail.tip.male') : t('classDetail.tip.female');
+  return (
+    <TModalView>
+      <View style={styles.head}>
+        <Icon
+          name="icon-arrow-back-page"
+          size={24}
+          color={SchoolColor.BACK_ARROW_COLOR}
+          onPress={onClose}
+          accessibilityLabel="back"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('classDetail.tip.teacherInformation')}
+        </Text>
+        <View style={styles.headSpacer} />
+      </View>
+      <View style={styles.body}>
+        <Image
+          source={getCompletePictureAddress(info.avatarThumb, PICTURES['default-teacher.png'])}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.name}>{`${text(info.firstName)} ${text(info.lastName)}`}</Text>
+        <Text style={styles.level}>{`${gender} ${text(info.level)}`}</Text>
+        <Text style={styles.introduction}>{text(info.introduction)}</Text>
+      </View>
+    </TModalView>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
+  title: { flex: 1, textAlign: 'center', fontFamily: FontFamily.title, fontSize: 16, color: SchoolColor.FONT_COLOR },
+  headSpacer: { width: 24 },
+  body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: 12 },
+  name: { fontFamily: FontFamily.bold, fontSize: 16, lineHeight: 22, color: SchoolColor.FONT_COLOR, textAlign: 'center' },
+  level: { fontFamily: FontFamily.regular, fontSize: 14, lineHeight: 20, color: SchoolColor.FONT_COLOR, marginTop: 4, textAlign: 'center' },
+  introduction: {
+    fontFamily: FontFamily.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: SchoolColor.SECOND_TITLE,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+});
