@@ -19,7 +19,12 @@ export function PickerFooter({ onClose, onApply }: PickerFooterProps) {
     <View>
       <Line />
       <View style={styles.row}>
-        <TouchableOpacity testID="picker-back" style={styles.back} onPress={() => onClose?.()}>
+        <TouchableOpacity
+          testID="picker-back"
+          style={styles.back}
+          onPress={() => onClose?.()}
+          accessibilityRole="button"
+          accessibilityLabel="back">
           <Icon name="icon-arrow-back-page" size={24} color="white" />
         </TouchableOpacity>
         <SButton full title={t('common.apply')} onPress={onApply} />

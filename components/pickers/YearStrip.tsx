@@ -22,7 +22,11 @@ export interface YearStripProps {
 export function YearStrip({ page, lastYear, selectedYear, onChangePage, onSelectYear, testID = 'year-strip' }: YearStripProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <TouchableOpacity testID={`${testID}-older`} onPress={() => onChangePage(olderPage(page))}>
+      <TouchableOpacity
+        testID={`${testID}-older`}
+        onPress={() => onChangePage(olderPage(page))}
+        accessibilityRole="button"
+        accessibilityLabel="older years">
         <Icon name="icon-arrow-back-page" size={24} color={SchoolColor.MAIN_YELLOW} />
       </TouchableOpacity>
       {stripYears(page, lastYear).map((year) => {
@@ -47,6 +51,8 @@ export function YearStrip({ page, lastYear, selectedYear, onChangePage, onSelect
           testID={`${testID}-newer`}
           style={styles.newer}
           onPress={() => onChangePage(newerPage(page))}
+          accessibilityRole="button"
+          accessibilityLabel="newer years"
         >
           <Icon name="icon-arrow-enter-page" size={24} color={SchoolColor.MAIN_YELLOW} />
         </TouchableOpacity>
