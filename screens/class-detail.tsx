@@ -261,8 +261,6 @@ export default function ClassDetailScreen() {
   const header = (
     <DefaultHeaderBar
       title={t('classDetail.title')}
-      // The bar's title spans the row and would take the back glyph's presses; the padding keeps it clear.
-      wrap={styles.headerBar}
       left={
         <Icon
           name="icon-arrow-back-page"
@@ -510,7 +508,6 @@ export default function ClassDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SchoolColor.BG_GRAY },
   flex: { flex: 1 },
-  headerBar: { paddingHorizontal: BACK_GLYPH_BOX },
   backGlyph: { padding: (BACK_GLYPH_BOX - 24) / 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { fontFamily: FontFamily.regular, fontSize: 14, color: SchoolColor.FONT_COLOR },
