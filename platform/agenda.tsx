@@ -4,7 +4,7 @@ import type { StudentClassInstance } from '@/utils/homeClasses';
 
 import { AGENDA_THEME, type ClassAgendaProps } from './agendaProps';
 
-export type { AgendaDay, ClassAgendaProps } from './agendaProps';
+export { agendaDay, type AgendaDay, type ClassAgendaProps } from './agendaProps';
 
 // Nothing is drawn while a window loads: the list stays empty rather than showing a spinner.
 const renderNothing = () => null;

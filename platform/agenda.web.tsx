@@ -3,22 +3,17 @@
 // calendar (with the same multi-dot marks) stays open above the chosen day's items, and the knob folds it.
 import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar } from 'react-native-calendars';
 
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import type { StudentClassInstance } from '@/utils/homeClasses';
 
-import { AGENDA_THEME, type ClassAgendaProps } from './agendaProps';
+import { agendaDay as dayData, AGENDA_THEME, type ClassAgendaProps } from './agendaProps';
 
-export type { AgendaDay, ClassAgendaProps } from './agendaProps';
+export { agendaDay, type AgendaDay, type ClassAgendaProps } from './agendaProps';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-function dayData(dateString: string): DateData {
-  const [year, month, day] = dateString.split('-').map(Number);
-  return { year, month, day, timestamp: Date.UTC(year, month - 1, day), dateString };
-}
 
 interface Row {
   key: string;

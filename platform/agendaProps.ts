@@ -6,6 +6,12 @@ import type { DayItems, DayMarks, StudentClassInstance } from '@/utils/homeClass
 
 export type AgendaDay = DateData;
 
+/** The day the calendar passes to its callbacks, for a "YYYY-MM-DD" text. */
+export function agendaDay(dateString: string): AgendaDay {
+  const [year, month, day] = dateString.split('-').map(Number);
+  return { year, month, day, timestamp: Date.UTC(year, month - 1, day), dateString };
+}
+
 /** What the calendar agenda is given on the phone and in the browser alike. */
 export interface ClassAgendaProps {
   items: DayItems;

@@ -21,7 +21,7 @@ import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StudentAvatar } from '@/components/StudentAvatar';
 import { useI18n } from '@/i18n';
-import { ClassAgenda, type AgendaDay } from '@/platform/agenda';
+import { agendaDay, ClassAgenda, type AgendaDay } from '@/platform/agenda';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { StudentProfile } from '@/stores/types';
@@ -189,10 +189,16 @@ export default function HomeScreen() {
     void fetchTodayClasses(today, current.current.studentIds);
   };
 
+  // The button asks for the window around today, and a change of mode or anchor would ask for it too: one
+  // load stands for both, with the emptying rule of the mode change. When neither changes (already in the
+  // calendar, anchored on today), only the button's own month load runs, which keeps the calendar on an
+  // empty or failed answer.
   const showCalendar = () => {
     const today = todayKey(new Date());
+    const { mode: shown, anchor: centre, studentIds: ids } = current.current;
     update({ mode: 'calendar', anchor: today });
-    void fetchCalendarClasses(today, current.current.studentIds);
+    if (shown !== 'calendar' || centre !== today) void fetchCalendarClasses(today, ids);
+    else if (ids.length > 0) void loadItemsForMonth(agendaDay(today));
   };
 
   const onDayPress = useCallback(

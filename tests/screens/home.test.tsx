@@ -5,6 +5,7 @@ import { Agenda } from 'react-native-calendars';
 
 import { createDb } from '@/dev-server/db';
 import { setLanguage } from '@/i18n';
+import { customerApi } from '@/services/api';
 import * as secure from '@/platform/secureStorage';
 import HomeScreen from '@/screens/(tabs)/index';
 import { useProfileStore } from '@/stores';
@@ -166,6 +167,30 @@ it('the calendar button asks once for the 121 days around today and shows the ch
   fireEvent.press(screen.getByLabelText('list'));
   await waitFor(() => expect(times()).toHaveLength(6));
   expect(listBodies().at(-1)).toEqual(listBodies()[0]);
+});
+
+it('a failed window load empties the calendar on entering it, but not on the calendar button pressed inside it', async () => {
+  await openHome();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const marksOfToday = () => screen.UNSAFE_getByType(Agenda).props.markedDates[TODAY];
+  fireEvent.press(screen.getByLabelText('calendar'));
+  await waitFor(() => expect(marksOfToday()).toBeDefined());
+
+  const failing = () => jest.spyOn(customerApi, 'getClassInstanceList').mockRejectedValueOnce(new Error('offline'));
+  failing();
+  fireEvent.press(screen.getByLabelText('calendar'));
+  await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to fetch calendar classes:', expect.any(Error)));
+  expect(console.log).toHaveBeenCalledWith('Load Items for', 2025, '-', 7);
+  expect(marksOfToday()).toBeDefined();
+
+  fireEvent.press(screen.getByLabelText('list'));
+  await waitFor(() => expect(times()).toHaveLength(6));
+  errors.mockClear();
+  failing();
+  fireEvent.press(screen.getByLabelText('calendar'));
+  await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to fetch calendar classes:', expect.any(Error)));
+  expect(marksOfToday()).toBeUndefined();
+  expect(screen.UNSAFE_getByType(Agenda).props.items).toEqual({});
 });
 
 it('an account without students shows the empty day under TODAY and asks for no classes', async () => {
