@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useCountdown() {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
 
   const clear = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -20,6 +21,8 @@ export function useCountdown() {
 
   const start = useCallback(
     (from: number) => {
+      // A code reply that lands after the screen closed must not leave a timer running.
+      if (!mounted.current) return;
       clear();
       setSeconds(from);
       timer.current = setInterval(() => setSeconds((value) => (value <= 1 ? 0 : value - 1)), 1000);
@@ -31,7 +34,13 @@ export function useCountdown() {
     if (seconds <= 0) clear();
   }, [seconds, clear]);
 
-  useEffect(() => clear, [clear]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clear();
+    };
+  }, [clear]);
 
   return { seconds, start, stop };
 }
