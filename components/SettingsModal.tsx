@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
-import { Line } from '@/components/Line';
-import { SButton } from '@/components/SButton';
+import { PickerFooter } from '@/components/pickers/PickerFooter';
 import { SchoolColor } from '@/components/SchoolColor';
 import { TModalView } from '@/components/TModalView';
 
@@ -27,13 +25,7 @@ export function SettingsModal({ title, children, onClose, onBack, buttonTitle, o
         <Text style={styles.title}>{title}</Text>
         {children}
       </View>
-      <Line />
-      <View style={styles.bottom}>
-        <TouchableOpacity style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="back">
-          <Icon name="icon-arrow-back-page" size={24} color="white" />
-        </TouchableOpacity>
-        <SButton full title={buttonTitle} onPress={onButton} />
-      </View>
+      <PickerFooter onClose={onBack} onApply={onButton} title={buttonTitle} />
     </TModalView>
   );
 }
@@ -41,20 +33,4 @@ export function SettingsModal({ title, children, onClose, onBack, buttonTitle, o
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
   title: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.FONT_COLOR, marginBottom: 16 },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 15,
-    paddingBottom: 20,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 6,
-    backgroundColor: SchoolColor.BACK_ARROW_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -10,10 +10,12 @@ export interface PickerFooterProps {
   /** Without it the back square does nothing. */
   onClose?: () => void;
   onApply: () => void;
+  /** The button's title; "common.apply" unless given. */
+  title?: string;
 }
 
 /** A divider, then the back square at the left and the apply button at the right. */
-export function PickerFooter({ onClose, onApply }: PickerFooterProps) {
+export function PickerFooter({ onClose, onApply, title }: PickerFooterProps) {
   const { t } = useI18n();
   return (
     <View>
@@ -27,7 +29,7 @@ export function PickerFooter({ onClose, onApply }: PickerFooterProps) {
           accessibilityLabel="back">
           <Icon name="icon-arrow-back-page" size={24} color="white" />
         </TouchableOpacity>
-        <SButton full title={t('common.apply')} onPress={onApply} />
+        <SButton full title={title ?? t('common.apply')} onPress={onApply} />
       </View>
     </View>
   );
