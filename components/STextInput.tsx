@@ -138,6 +138,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The browser's input keeps a minimum width of its own that would push it past the bordered field.
+    minWidth: 0,
     height: 44,
     fontSize: 12,
     fontFamily: FontFamily.regular,

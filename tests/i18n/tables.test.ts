@@ -89,6 +89,13 @@ describe('texts', () => {
     expect(t(key)).toBe(text);
   });
 
+  it('matches group names with case', async () => {
+    await setLanguage('en');
+    expect(t('ClassBookMakeView.tip.packagedClass')).toBe('Packaged Class');
+    expect(t('classBookMakeView.tip.packagedClass')).not.toBe('Packaged Class');
+    expect(enKeys.filter((key) => key.toLowerCase() === 'classbookmakeview.tip.packagedclass')).toHaveLength(1);
+  });
+
   it('keeps the Korean and Japanese names the same in both tables', async () => {
     await setLanguage('en');
     expect([t('profile.label.korean'), t('profile.label.japanese')]).toEqual(['한국', '日本']);
