@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { loadLanguageFromStorage, setLanguage } from '@/i18n';
@@ -10,6 +10,7 @@ import { useAuthStore, useNotificationStore, useProfileStore } from '@/stores';
 // replaces itself once with the tabs or the login screen. It draws nothing.
 export default function IndexScreen() {
   const router = useRouter();
+  const navigation = useNavigation();
   const [initialized, setInitialized] = useState(false);
   const navigated = useRef(false);
   const removePushListeners = useRef<(() => void) | null>(null);
@@ -103,6 +104,10 @@ export default function IndexScreen() {
     });
     if (initialized && !loading && !navigated.current) {
       navigated.current = true;
+      // Opened at another address (a reload in the browser), the router has drawn that route above the gate.
+      // Clear it first so that the replace takes the gate's place and the next screens draw afresh, in the
+      // language just applied.
+      if (!navigation.isFocused()) router.dismissAll();
       if (isAuthenticated) {
         console.log('✅ Navigating to tabs (authenticated)');
         router.replace('/(tabs)');
@@ -117,7 +122,7 @@ export default function IndexScreen() {
     } else {
       console.log('⏭️  Already navigated, skipping');
     }
-  }, [initialized, isAuthenticated, loading, user, router]);
+  }, [initialized, isAuthenticated, loading, user, router, navigation]);
 
   return null;
 }

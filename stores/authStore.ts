@@ -51,17 +51,23 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-// The reply must name both the token and the account; nothing is stored otherwise.
-function userFromReply(reply: any, failure: string): AuthUser {
-  if (!reply || !present(reply.id) || !present(reply.userId)) throw new Error(failure);
-  const token = present(reply.token) ? String(reply.token) : String(reply.id);
-  return { ...reply, token };
+interface SignIn {
+  token: string;
+  user: AuthUser;
 }
 
-async function storeSignIn(user: AuthUser): Promise<void> {
-  setAccessToken(user.token);
+// The reply must name both the token and the account; nothing is stored otherwise. The access token is the
+// reply's id; a token member of the reply's own stands only in the kept user record.
+function signInFromReply(reply: any, failure: string): SignIn {
+  if (!reply || !present(reply.id) || !present(reply.userId)) throw new Error(failure);
+  const token = String(reply.id);
+  return { token, user: { ...reply, token: present(reply.token) ? String(reply.token) : token } };
+}
+
+async function storeSignIn({ token, user }: SignIn): Promise<void> {
+  setAccessToken(token);
   const json = JSON.stringify(user);
-  await secureStorage.setItem(AUTH_TOKEN_KEY, user.token);
+  await secureStorage.setItem(AUTH_TOKEN_KEY, token);
   await secureStorage.setItem(AUTH_USER_KEY, json);
   await secureStorage.setItem(USER_KEY, json);
 }
@@ -81,9 +87,9 @@ export const useAuthStore = create<AuthState & AuthActions>()((set, get) => ({
       if (!password) throw new Error('Password is required');
       set({ loading: true, error: null });
       const { data } = await customerApi.login({ phone: `${areaCode}-${phone}`, password });
-      const user = userFromReply(data, 'Invalid login response: missing token or userId');
-      await storeSignIn(user);
-      set({ user, token: user.token, isAuthenticated: true, loading: false, error: null });
+      const signIn = signInFromReply(data, 'Invalid login response: missing token or userId');
+      await storeSignIn(signIn);
+      set({ user: signIn.user, token: signIn.token, isAuthenticated: true, loading: false, error: null });
     } catch (error) {
       set({ error: messageOf(error, 'Login failed'), loading: false });
       throw error;
@@ -94,9 +100,9 @@ export const useAuthStore = create<AuthState & AuthActions>()((set, get) => ({
     set({ loading: true, error: null });
     try {
       const { data } = await customerApi.register(record);
-      const user = userFromReply(data, 'Invalid registration response: missing token or userId');
-      await storeSignIn(user);
-      set({ user, token: user.token, isAuthenticated: true, loading: false });
+      const signIn = signInFromReply(data, 'Invalid registration response: missing token or userId');
+      await storeSignIn(signIn);
+      set({ user: signIn.user, token: signIn.token, isAuthenticated: true, loading: false });
     } catch (error) {
       set({ error: messageOf(error, 'Registration failed'), loading: false });
       throw error;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
+import { Stack, Tabs } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { i18n, t } from '@/i18n';
 import * as secure from '@/platform/secureStorage';
 import IndexScreen from '@/screens/index';
 import { useAuthStore, useProfileStore } from '@/stores';
@@ -73,4 +73,46 @@ it('an unreadable stored user removes the sign-in keys and lands on login', asyn
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('login screen')).toBeTruthy();
   expect(store.__dump()).toEqual({});
+});
+
+describe('opened at another address (a browser reload)', () => {
+  // The tab bar takes its labels from the language current when the tab group draws.
+  const tabsLayout = () => (
+    <Tabs screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="index" options={{ tabBarAccessibilityLabel: t('common.home') }} />
+      <Tabs.Screen name="profile" options={{ tabBarAccessibilityLabel: t('common.profile') }} />
+    </Tabs>
+  );
+  const deepRoutes = {
+    ...routes,
+    '(auth)/register': () => <Text>register screen</Text>,
+    '(tabs)/_layout': tabsLayout,
+    '(tabs)/profile': () => <Text>profile tab</Text>,
+    'class-detail': () => <Text>class detail</Text>,
+  };
+  const rootStack = (view: ReturnType<typeof renderRouter>) =>
+    view.getRouterState()?.routes[0].state?.routes.map((route) => route.name);
+
+  it.each(['/profile', '/class-detail'])(
+    'signed in at %s: the gate gives way to a fresh tab group in the stored language',
+    async (url) => {
+      const token = signInToken(server.db);
+      await store.setItem('@auth_token', token);
+      await store.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
+      await AsyncStorage.setItem('@language', '"zh"');
+      i18n.locale = 'en';
+      const view = renderRouter(deepRoutes, { initialUrl: url });
+      expect(await screen.findByText('home tab')).toBeTruthy();
+      expect(rootStack(view)).toEqual(['(tabs)']);
+      expect(screen.getByLabelText('首頁')).toBeTruthy();
+      expect(screen.queryByLabelText('Home')).toBeNull();
+    },
+  );
+
+  it.each(['/register', '/profile'])('signed out at %s: only the login screen stays', async (url) => {
+    const view = renderRouter(deepRoutes, { initialUrl: url });
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/login');
+    expect(rootStack(view)).toEqual(['(auth)/login']);
+  });
 });

@@ -80,13 +80,15 @@ describe('sign-in', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
-  it('a reply token of its own stands over the id', async () => {
+  it('a reply token of its own stands in the kept user only: the access token is the id', async () => {
     const NodeResponse = (globalThis as any).__nodeHttp.Response;
     (globalThis as any).__testFetch = async () =>
       new NodeResponse(JSON.stringify({ id: 'A', userId: 1, token: 'B' }), { status: 200 });
     await useAuthStore.getState().login({ phone: '1', password: 'p' });
-    expect(useAuthStore.getState().token).toBe('B');
-    expect(store.__dump()['@auth_token']).toBe('B');
+    expect(useAuthStore.getState()).toMatchObject({ token: 'A', user: { id: 'A', token: 'B' } });
+    expect(store.__dump()['@auth_token']).toBe('A');
+    expect(JSON.parse(store.__dump()['@auth_user'])).toMatchObject({ id: 'A', token: 'B' });
+    expect(getAccessToken()).toBe('A');
   });
 });
 
