@@ -3,6 +3,7 @@ import { accountOperations } from './account';
 import { authOperations } from './auth';
 import { classOperations } from './classes';
 import { classDetailOperations } from './classDetail';
+import { qrCheckInOperations } from './qrCheckIn';
 import { studentEditOperations } from './studentEdit';
 import { studentOperations } from './students';
 
@@ -14,4 +15,5 @@ export const operations: Record<string, Operation> = {
   ...studentEditOperations,
   ...classOperations,
   ...classDetailOperations,
+  ...qrCheckInOperations,
 };

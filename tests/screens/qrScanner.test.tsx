@@ -1,0 +1,99 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import * as secure from '@/platform/secureStorage';
+import * as toast from '@/platform/toast';
+import QRScannerScreen from '@/screens/qr-scanner';
+import { useProfileStore } from '@/stores';
+import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+
+// The browser layer types the code in place of the camera; the screen is the same.
+jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner.web'));
+
+const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
+let server: ReturnType<typeof installDevServerFetch>;
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  store.__reset();
+  server = installDevServerFetch();
+  await store.setItem('@auth_token', signInToken(server.db));
+  (toast.show as jest.Mock).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.uninstall();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function studentsOf(ids: number[]) {
+  return server.db.students
+    .filter((s) => ids.includes(s.id))
+    .map((s) => ({ ...s, phone: '', brands: [] }));
+}
+
+function open(studentIds: number[]) {
+  useProfileStore.setState({ students: studentsOf(studentIds) as never });
+  renderRouter({ 'qr-scanner': QRScannerScreen }, { initialUrl: '/qr-scanner' });
+}
+
+function scan(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('QR code text'), text);
+  fireEvent.press(screen.getByText('Scan'));
+}
+
+const firstClassId = () => server.db.studentClassInstances.find((r) => r.studentId === 501)!;
+const button = () => screen.getByRole('button', { name: 'CHECKED IN' });
+
+it('with one student: the scan chooses it, the check-in is sent, the tick shows for 2000 ms, then the camera returns', async () => {
+  const place = firstClassId();
+  open([501]);
+  scan(`DVZ-CLASS-${place.classInstanceId}`);
+  expect(await screen.findByText(place.name)).toBeOnTheScreen();
+  expect(server.sent[0]).toMatchObject({ path: 'Students/scanClassInsance', body: { qrCode: `DVZ-CLASS-${place.classInstanceId}` } });
+  expect(button()).toBeEnabled();
+  jest.useFakeTimers();
+  fireEvent.press(button());
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'CHECKED IN' })).toBeNull());
+  expect(screen.getByText('CHECKED IN')).toBeOnTheScreen();
+  expect(Object.keys(server.sent[1].body)).toEqual(['classInstanceId', 'studentId']);
+  expect(server.sent[1]).toMatchObject({ path: 'Students/checkin', body: { classInstanceId: place.classInstanceId, studentId: 501 } });
+  expect(toast.show).toHaveBeenCalledWith('Check-in successful', 0);
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByPlaceholderText('QR code text')).toBeOnTheScreen();
+});
+
+it('with several students nobody is chosen until a tile is pressed', async () => {
+  const place = firstClassId();
+  open([501, 502]);
+  scan(`DVZ-CLASS-${place.classInstanceId}`);
+  expect(await screen.findByText('Chloe Wong')).toBeOnTheScreen();
+  expect(button()).toBeDisabled();
+  fireEvent.press(screen.getByText('Ethan Wong'));
+  fireEvent.press(screen.getByText('Ethan Wong'));
+  expect(button()).toBeEnabled();
+});
+
+it('with no students the class shows no student card and the button stays disabled', async () => {
+  const place = firstClassId();
+  open([]);
+  scan(`DVZ-CLASS-${place.classInstanceId}`);
+  expect(await screen.findByText(place.name)).toBeOnTheScreen();
+  expect(screen.queryByText('SELECT A STUDENT TO CHECKIN')).toBeNull();
+  expect(button()).toBeDisabled();
+  fireEvent.press(screen.getByText('Scan Another QR Code'));
+  expect(screen.getByPlaceholderText('QR code text')).toBeOnTheScreen();
+});
+
+it('an unknown code shows its toast and scanning goes on; a second report while sending starts nothing', async () => {
+  open([501]);
+  scan('something else');
+  scan('something else');
+  await waitFor(() => expect(toast.show).toHaveBeenCalledWith('Invalid QR code', 1));
+  expect(server.paths()).toEqual(['Students/scanClassInsance']);
+  expect(screen.getByPlaceholderText('QR code text')).toBeOnTheScreen();
+});
