@@ -4,6 +4,7 @@ import { authOperations } from './auth';
 import { classOperations } from './classes';
 import { classDetailOperations } from './classDetail';
 import { qrCheckInOperations } from './qrCheckIn';
+import { schoolOperations } from './schools';
 import { studentEditOperations } from './studentEdit';
 import { studentOperations } from './students';
 
@@ -16,4 +17,5 @@ export const operations: Record<string, Operation> = {
   ...classOperations,
   ...classDetailOperations,
   ...qrCheckInOperations,
+  ...schoolOperations,
 };
