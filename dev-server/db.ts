@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { seedAccounts, type Account } from './seed/accounts';
 import { seedStudentClassInstances, type StudentClassInstance } from './seed/classes';
 import { seedClassDetail, type ClassMessage, type PerformanceRating, type TeacherFeedbackRecord } from './seed/classDetail';
+import { seedMessages, type SchoolMessage } from './seed/messages';
 import { seedBrands, seedBranches, type Brand, type Branch } from './seed/schools';
 import { seedStudents, type Student } from './seed/students';
 import { seedVerificationCodes, type VerificationCode } from './seed/verification';
@@ -25,6 +26,8 @@ export interface Db {
   pictures: Map<string, { type: string; bytes: Buffer }>;
   // Codes sent by text message that have not been used yet.
   verificationCodes: VerificationCode[];
+  // The messages the schools sent to the accounts.
+  messages: SchoolMessage[];
 }
 
 // A fresh copy of the demo data; every server (and every test) gets its own.
@@ -41,6 +44,7 @@ export function createDb(): Db {
     nextId: 10000,
     pictures: new Map(),
     verificationCodes: seedVerificationCodes(),
+    messages: seedMessages(),
   };
 }
 

@@ -3,6 +3,7 @@ import { accountOperations } from './account';
 import { authOperations } from './auth';
 import { classOperations } from './classes';
 import { classDetailOperations } from './classDetail';
+import { messageOperations } from './messages';
 import { qrCheckInOperations } from './qrCheckIn';
 import { schoolOperations } from './schools';
 import { studentEditOperations } from './studentEdit';
@@ -18,4 +19,5 @@ export const operations: Record<string, Operation> = {
   ...classDetailOperations,
   ...qrCheckInOperations,
   ...schoolOperations,
+  ...messageOperations,
 };
