@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, type Account } from './seed/accounts';
+import { seedBookings, type BookingRecord } from './seed/bookings';
 import { seedStudentClassInstances, type StudentClassInstance } from './seed/classes';
 import { seedClassDetail, type ClassMessage, type PerformanceRating, type TeacherFeedbackRecord } from './seed/classDetail';
 import { seedMessages, type SchoolMessage } from './seed/messages';
+import { seedClassPrices, type ClassPrice } from './seed/prices';
 import { seedBrands, seedBranches, type Brand, type Branch } from './seed/schools';
 import { seedStudents, type Student } from './seed/students';
 import { seedVerificationCodes, type VerificationCode } from './seed/verification';
@@ -26,6 +28,10 @@ export interface Db {
   pictures: Map<string, { type: string; bytes: Buffer }>;
   // Codes sent by text message that have not been used yet.
   verificationCodes: VerificationCode[];
+  // The students' standing places in classes on chosen weekdays.
+  bookings: BookingRecord[];
+  // The price of one place in a class, by class type.
+  classPrices: ClassPrice[];
   // The messages the schools sent to the accounts.
   messages: SchoolMessage[];
 }
@@ -44,6 +50,8 @@ export function createDb(): Db {
     nextId: 10000,
     pictures: new Map(),
     verificationCodes: seedVerificationCodes(),
+    bookings: seedBookings(),
+    classPrices: seedClassPrices(),
     messages: seedMessages(),
   };
 }

@@ -1,9 +1,11 @@
 import type { Operation } from '../types';
 import { accountOperations } from './account';
 import { authOperations } from './auth';
+import { bookingOperations } from './bookings';
 import { classOperations } from './classes';
 import { classDetailOperations } from './classDetail';
 import { messageOperations } from './messages';
+import { paymentOperations } from './payments';
 import { qrCheckInOperations } from './qrCheckIn';
 import { schoolOperations } from './schools';
 import { studentEditOperations } from './studentEdit';
@@ -17,7 +19,9 @@ export const operations: Record<string, Operation> = {
   ...studentEditOperations,
   ...classOperations,
   ...classDetailOperations,
-  ...qrCheckInOperations,
+  ...bookingOperations,
   ...schoolOperations,
   ...messageOperations,
+  ...qrCheckInOperations,
+  ...paymentOperations,
 };

@@ -1,0 +1,290 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { iconGlyph } from '@/components/Icon';
+import { createDb } from '@/dev-server/db';
+import { setLanguage } from '@/i18n';
+import * as secure from '@/platform/secureStorage';
+import BookingScreen from '@/screens/(tabs)/booking';
+import { customerApi } from '@/services/api';
+import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+
+const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
+let server: ReturnType<typeof installDevServerFetch>;
+
+function ParamsScreen({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text testID="params">{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/booking': BookingScreen,
+  'booking-update': () => <ParamsScreen name="booking update" />,
+  // Stands in for the router's unmatched-route screen, which needs the app manifest.
+  '+not-found': () => <ParamsScreen name="unmatched route" />,
+};
+
+// A Tuesday; the seed dates the bookings around it (from 30 days before to 60 days after).
+const NOW = new Date(2025, 4, 20, 10, 0, 0);
+const CURRENT_RANGE = '20 Apr,  2025 - 19 Jul,  2025';
+
+const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${op}`);
+const cards = () => screen.queryAllByTestId('booking-item');
+const cardOf = (className: string) => cards().find((c) => within(c).queryByText(className))!;
+const glyph = (name: string) => iconGlyph(name);
+const listShown = () => screen.queryByTestId('booking-list');
+
+async function openBookings(count = 5) {
+  const view = renderRouter(routes, { initialUrl: '/booking' });
+  await waitFor(() => expect(cards()).toHaveLength(count));
+  return view;
+}
+
+function replyWith(data: unknown) {
+  return jest.spyOn(customerApi, 'bookingStatus').mockResolvedValue({ data } as any);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  store.__reset();
+  server = installDevServerFetch(createDb());
+  await store.setItem('@auth_token', signInToken(server.db));
+  await setLanguage('en');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.uninstall();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the booking list', () => {
+  it('loads once with {} and shows every booking of the account as a card, in reply order', async () => {
+    await openBookings();
+    expect(sentTo('bookingStatus').map((s) => s.body)).toEqual([{}]);
+    expect(screen.getByText('Booking')).toBeTruthy();
+    expect(screen.getAllByTestId('booking-class-name').map((n) => n.props.children)).toEqual([
+      'Piano Grade 3',
+      'Junior Swim',
+      'Violin Ensemble',
+      'Music Theory',
+      'Little Swimmers',
+    ]);
+
+    const piano = within(cardOf('Piano Grade 3'));
+    expect(piano.getByText('Harbour Music School')).toBeTruthy();
+    expect(piano.getByText('Wan Chai')).toBeTruthy();
+    expect(piano.getByText('Chloe')).toBeTruthy();
+    expect(piano.getByText('Wong')).toBeTruthy();
+    expect(piano.getByText(CURRENT_RANGE)).toBeTruthy();
+    expect(piano.getByText('16:00 - 17:00')).toBeTruthy();
+    expect(piano.getByText('MON')).toBeTruthy();
+    expect(piano.getByText('THU')).toBeTruthy();
+    expect(piano.queryByText('TUE')).toBeNull();
+    expect(piano.getByText('CANCEL')).toBeTruthy();
+    expect(piano.getByText('PAY')).toBeTruthy();
+    expect(piano.getByText('UPDATE')).toBeTruthy();
+    expect(piano.queryByText(/Packaged Class/)).toBeNull();
+
+    expect(within(cardOf('Violin Ensemble')).getByText('*Packaged Class')).toBeTruthy();
+  });
+
+  it('shows a paid booking with the PAID badge and no actions', async () => {
+    await openBookings();
+    const swim = within(cardOf('Junior Swim'));
+    expect(swim.getByTestId('booking-paid')).toBeTruthy();
+    expect(swim.getByText('PAID')).toBeTruthy();
+    expect(swim.getByText(glyph('icon-dollar-sign'))).toBeTruthy();
+    for (const action of ['CANCEL', 'PAY', 'UPDATE']) expect(swim.queryByText(action)).toBeNull();
+    expect(screen.getAllByTestId('booking-paid')).toHaveLength(2);
+  });
+
+  it('reads flags only when they are exactly 1, and falls back to the placeholder names', async () => {
+    replyWith([{ bookings: [{ id: 1, monday: '1', tuesday: true, friday: 1, bookAllOnly: '1', studentPaymentId: '' }] }]);
+    await openBookings(1);
+    const card = within(cards()[0]);
+    expect(card.getByText('Brand')).toBeTruthy();
+    expect(card.getByText('Branch')).toBeTruthy();
+    expect(card.getByText('Class Name')).toBeTruthy();
+    expect(card.getByText('FRI')).toBeTruthy();
+    expect(card.queryByText('MON')).toBeNull();
+    expect(card.queryByText('TUE')).toBeNull();
+    expect(card.queryByText(/Packaged/)).toBeNull();
+    // Neither dates nor times: both ranges show only their dash.
+    expect(card.getAllByText(' - ')).toHaveLength(2);
+    expect(card.getByText('CANCEL')).toBeTruthy();
+  });
+
+  it.each([
+    ['an object', { bookings: [{ id: 1 }] }],
+    ['null', null],
+    ['an empty list', []],
+  ])('shows the empty-list text, without pull-to-refresh, for %s', async (_label, data) => {
+    replyWith(data);
+    renderRouter(routes, { initialUrl: '/booking' });
+    await screen.findByText('No booking yet');
+    expect(listShown()).toBeNull();
+  });
+
+  it('shows an empty scroll area, not the empty-list text, for groups that all lack bookings', async () => {
+    replyWith([{}, { bookings: [] }]);
+    renderRouter(routes, { initialUrl: '/booking' });
+    await waitFor(() => expect(listShown()).toBeTruthy());
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('No booking yet')).toBeNull();
+  });
+
+  it('logs a failed load and shows the empty-list text', async () => {
+    server.db.tokens.clear();
+    renderRouter(routes, { initialUrl: '/booking' });
+    await screen.findByText('No booking yet');
+    expect(console.error).toHaveBeenCalledWith('Failed to fetch booking status:', expect.anything());
+  });
+
+  it('loads again on a pull, showing what the server now holds', async () => {
+    await openBookings();
+    server.db.bookings = server.db.bookings.filter((b) => b.id !== 7005);
+    await act(async () => {
+      listShown()!.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(sentTo('bookingStatus')).toHaveLength(2);
+    expect(listShown()!.props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("the header's add button only writes to the log", async () => {
+    const view = await openBookings();
+    fireEvent.press(screen.getByLabelText('new booking'));
+    expect(console.log).toHaveBeenCalledWith('Navigate to new booking');
+    expect(view.getPathname()).toBe('/booking');
+  });
+});
+
+describe('cancelling a booking', () => {
+  it('the cross closes the confirmation without sending anything', async () => {
+    await openBookings();
+    fireEvent.press(within(cardOf('Piano Grade 3')).getByText('CANCEL'));
+    expect(screen.getByText('Really want to cancel the booking?')).toBeTruthy();
+    expect(within(screen.getByTestId('cancel-booking-question')).getByText(glyph('icon-trash'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cancel-booking-dismiss'));
+    expect(screen.queryByText('Really want to cancel the booking?')).toBeNull();
+    expect(sentTo('deleteBooking')).toHaveLength(0);
+  });
+
+  it('CONFIRM sends the id, closes and loads the list again', async () => {
+    await openBookings();
+    fireEvent.press(within(cardOf('Little Swimmers')).getByText('CANCEL'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONFIRM'));
+    });
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(sentTo('deleteBooking').map((s) => s.body)).toEqual([{ id: 7005 }]);
+    expect(sentTo('bookingStatus')).toHaveLength(2);
+    expect(screen.queryByText('Really want to cancel the booking?')).toBeNull();
+    expect(screen.queryByText('Little Swimmers')).toBeNull();
+  });
+
+  it('keeps the confirmation open and the list as it was when the server refuses', async () => {
+    await openBookings();
+    // Paid on the server meanwhile: the cancellation is refused.
+    server.db.bookings.find((b) => b.id === 7001)!.studentPaymentId = 9000;
+    fireEvent.press(within(cardOf('Piano Grade 3')).getByText('CANCEL'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONFIRM'));
+    });
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to delete booking:', expect.anything()));
+    expect(screen.getByText('Really want to cancel the booking?')).toBeTruthy();
+    expect(cards()).toHaveLength(5);
+    expect(sentTo('bookingStatus')).toHaveLength(1);
+  });
+
+  it('keeps the confirmation open on a falsy reply', async () => {
+    await openBookings();
+    jest.spyOn(customerApi, 'deleteBooking').mockResolvedValue({ data: 0 } as any);
+    fireEvent.press(within(cardOf('Piano Grade 3')).getByText('CANCEL'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONFIRM'));
+    });
+    expect(screen.getByText('Really want to cancel the booking?')).toBeTruthy();
+    expect(sentTo('bookingStatus')).toHaveLength(1);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('cancelling the last booking shows the empty-list text, which cannot be pulled', async () => {
+    server.db.bookings = server.db.bookings.filter((b) => b.id === 7001 || b.studentId === 601);
+    await openBookings(1);
+    fireEvent.press(screen.getByText('CANCEL'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONFIRM'));
+    });
+    await screen.findByText('No booking yet');
+    expect(listShown()).toBeNull();
+  });
+});
+
+describe('leaving for the cart and the update', () => {
+  const shownParams = () => {
+    const { 'not-found': _unmatched, ...params } = JSON.parse(screen.getByTestId('params').props.children.replace(/^[a-z ]+ /, ''));
+    return params;
+  };
+
+  it('PAY pushes the shopping cart, which has no screen, with the four parameters', async () => {
+    const view = await openBookings();
+    act(() => fireEvent.press(within(cardOf('Little Swimmers')).getByText('PAY')));
+    await waitFor(() => expect(view.getPathname()).toBe('/shopping-cart'));
+    expect(screen.getByTestId('params').props.children).toMatch(/^unmatched route /);
+    expect(shownParams()).toEqual({
+      branchId: '201',
+      studentId: '503',
+      avatarThumb: 'upload/avatar/mia.png',
+      logoThumb: 'upload/logo/peak-swim.png',
+    });
+  });
+
+  it('UPDATE pushes the booking update with its six parameters', async () => {
+    const view = await openBookings();
+    act(() => fireEvent.press(within(cardOf('Piano Grade 3')).getByText('UPDATE')));
+    await waitFor(() => expect(view.getPathname()).toBe('/booking-update'));
+    const params = shownParams();
+    expect(params).toEqual({
+      bookingId: '7001',
+      studentId: '501',
+      classInfo: expect.any(String),
+      startDate: '2025-04-20',
+      endDate: '2025-07-19',
+      weekSelectArray: '{"monday":1,"tuesday":0,"wednesday":0,"thursday":1,"friday":0,"saturday":0,"sunday":0}',
+    });
+    expect(JSON.parse(params.classInfo)).toEqual({
+      id: 401,
+      logoThumb: 'upload/logo/harbour-music.png',
+      name: 'Piano Grade 3',
+      branch: 'Wan Chai',
+      startTime: '16:00:00',
+      endTime: '17:00:00',
+      isHasClass: ['MON', 'TUE', 'THU'],
+    });
+  });
+
+  it('UPDATE on a booking without dates opens at today and one month on', async () => {
+    replyWith([{ bookings: [{ id: 9, studentId: 501, classId: 401, hasMonday: 0, hasmonday: 1 }] }]);
+    const view = await openBookings(1);
+    act(() => fireEvent.press(screen.getByText('UPDATE')));
+    await waitFor(() => expect(view.getPathname()).toBe('/booking-update'));
+    const params = shownParams();
+    expect([params.startDate, params.endDate]).toEqual(['2025-05-20', '2025-06-20']);
+    expect(JSON.parse(params.classInfo).isHasClass).toEqual(['MON']);
+  });
+
+  it('UPDATE on a booking without its class only writes to the log', async () => {
+    replyWith([{ bookings: [{ id: 9, studentId: 501 }] }]);
+    const view = await openBookings(1);
+    fireEvent.press(screen.getByText('UPDATE'));
+    expect(console.error).toHaveBeenCalledWith('Missing required booking data');
+    expect(view.getPathname()).toBe('/booking');
+  });
+});

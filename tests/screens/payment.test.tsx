@@ -1,0 +1,256 @@
+import { router, Stack, Tabs } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { SchoolColor } from '@/components/SchoolColor';
+import { createDb } from '@/dev-server/db';
+import { unpaidSummary } from '@/dev-server/handlers/payments';
+import { setLanguage } from '@/i18n';
+import * as secure from '@/platform/secureStorage';
+import PaymentScreen from '@/screens/(tabs)/payment';
+import { formatMoney } from '@/utils/money';
+import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+
+const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
+let server: ReturnType<typeof installDevServerFetch>;
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/payment': PaymentScreen,
+  'payment-history': () => <Text>payment history screen</Text>,
+};
+
+// 10:00 local on a Tuesday.
+const NOW = new Date(2025, 6, 15, 10, 0, 0);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  store.__reset();
+  server = installDevServerFetch(createDb());
+  await store.setItem('@auth_token', signInToken(server.db));
+  await setLanguage('en');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.uninstall();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+// Answers paymentStatus with the given status and body instead of the dev server's figures.
+function answerPaymentStatus(body: unknown, status = 200) {
+  const devServer = (globalThis as any).__testFetch;
+  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
+  (globalThis as any).__testFetch = async (input: string, init?: RequestInit) => {
+    if (!String(input).includes('Students/paymentStatus')) return devServer(input, init);
+    server.sent.push({ url: String(input), path: 'Students/paymentStatus', body: JSON.parse(String(init?.body ?? 'null')), headers: {} });
+    return new NodeResponse(JSON.stringify(body), { status });
+  };
+}
+
+const statusRequests = () => server.sent.filter((s) => s.path === 'Students/paymentStatus');
+const colorOf = (text: string, index = 0) => StyleSheet.flatten(screen.getAllByText(text)[index].props.style).color;
+const total = () => screen.getByTestId('unsettled-total').props.children;
+
+async function openPayment() {
+  renderRouter(routes, { initialUrl: '/payment' });
+  await waitFor(() => expect(statusRequests()).toHaveLength(1));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+const FIXTURE = {
+  total: 1250.5,
+  students: [
+    {
+      studentId: 501,
+      firstName: 'Chloe',
+      lastName: 'Wong',
+      avatarThumb: 'upload/avatar/chloe.png',
+      branchs: [
+        {
+          branchId: 101,
+          brand: 'Harbour Music School',
+          branch: 'Wan Chai',
+          logoThumb: 'upload/logo/harbour-music.png',
+          total: 1050.5,
+          detail: [
+            { class: 'Piano Grade 3', date: '2025-07-10', startTime: '16:00:00', endTime: '17:00:00', price: 350, status: 'CHECKIN' },
+            { class: 'Piano Grade 3', date: '2025-07-14', startTime: '16:00:00', endTime: '17:00:00', price: 350, status: 'BOOKING' },
+            { class: '', date: '2025-07-17', startTime: '16:00', endTime: '17:00', price: 350.5, status: 'BOOKING' },
+          ],
+        },
+        { branchId: 201, brand: '', branch: null, logoThumb: '', total: 0, detail: [] },
+      ],
+    },
+    { studentId: 502, firstName: 'Ethan', branchs: [] },
+    { studentId: 503, firstName: 'Mia', lastName: 'Wong' },
+    {
+      studentId: 504,
+      firstName: 'Noah',
+      lastName: 'Lam',
+      branchs: [
+        { branchId: 102, brand: 'Credit School', branch: 'Sha Tin', total: -5, detail: [] },
+        { branchId: 103, brand: 'No Total School', branch: 'Tai Po' },
+      ],
+    },
+  ],
+};
+
+it('shows the account total, then per student and branch the total with its unpaid classes', async () => {
+  answerPaymentStatus(FIXTURE);
+  await openPayment();
+  expect(statusRequests()[0].body).toEqual({});
+  expect(screen.getByText('Payments')).toBeTruthy();
+  expect(total()).toBe('HK$1,250.50');
+  expect(screen.getByText('UNSETTLED AMOUNT')).toBeTruthy();
+  expect(screen.getByText('HISTORY')).toBeTruthy();
+  expect(screen.getByText('SCHOOL BILLING')).toBeTruthy();
+
+  expect(screen.getByText('Chloe Wong')).toBeTruthy();
+  expect(screen.getByText('Ethan ')).toBeTruthy();
+  expect(screen.getByText('Mia Wong')).toBeTruthy();
+  const cards = screen.getAllByTestId('unpaid-branch');
+  expect(cards).toHaveLength(4);
+  expect(within(cards[0]).getByText('Harbour Music School')).toBeTruthy();
+  expect(within(cards[0]).getByText('Wan Chai')).toBeTruthy();
+  // Fallback names for a branch the reply leaves unnamed.
+  expect(within(cards[1]).getByText('Brand')).toBeTruthy();
+  expect(within(cards[1]).getByText('Branch')).toBeTruthy();
+
+  const rows = screen.getAllByTestId('unpaid-class');
+  expect(rows).toHaveLength(3);
+  expect(within(rows[0]).getByText('Piano Grade 3')).toBeTruthy();
+  expect(within(rows[0]).getByText('10 Jul,  2025')).toBeTruthy();
+  expect(within(rows[0]).getByText('HK$350.00')).toBeTruthy();
+  expect(within(rows[0]).getByText('16:00 - 17:00')).toBeTruthy();
+  expect(within(rows[0]).getByText('Checked In')).toBeTruthy();
+  // A booking of a day gone by was missed; one still to come is booked.
+  expect(within(rows[1]).getByText('Absent')).toBeTruthy();
+  expect(within(rows[2]).getByText('Class Name')).toBeTruthy();
+  expect(within(rows[2]).getByText('HK$350.50')).toBeTruthy();
+  expect(within(rows[2]).getByText('Booked')).toBeTruthy();
+});
+
+it.each([
+  ['a positive total', 'HK$1,050.50', SchoolColor.RED_DOT],
+  ['a zero total', 'HK$0.00', SchoolColor.MAIN_BLUE],
+  ['a negative total', 'HK$-5.00', SchoolColor.MAIN_BLUE],
+])('draws %s of a branch as %s in its colour', async (_case, text, color) => {
+  answerPaymentStatus(FIXTURE);
+  await openPayment();
+  expect(colorOf(text)).toBe(color);
+});
+
+it('draws an absent branch total as HK$0.00 in blue', async () => {
+  answerPaymentStatus(FIXTURE);
+  await openPayment();
+  const card = screen.getAllByTestId('unpaid-branch')[3];
+  const text = within(card).getByText('HK$0.00');
+  expect(StyleSheet.flatten(text.props.style).color).toBe(SchoolColor.MAIN_BLUE);
+});
+
+it('a press on a branch total only logs where paying would lead', async () => {
+  answerPaymentStatus(FIXTURE);
+  await openPayment();
+  const before = server.sent.length;
+  fireEvent.press(screen.getAllByTestId('branch-total')[0]);
+  expect(console.log).toHaveBeenCalledWith('Navigate to payment make:', {
+    studentId: 501,
+    avatarThumb: 'upload/avatar/chloe.png',
+    logoThumb: 'upload/logo/harbour-music.png',
+    branchId: 101,
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(server.sent).toHaveLength(before);
+  expect(screen.queryByText('payment history screen')).toBeNull();
+  expect(screen.getAllByTestId('unpaid-branch')).toHaveLength(4);
+});
+
+it.each([
+  ['a reply without total', 'HK$0.00', { students: [{ studentId: 501, firstName: 'Chloe', lastName: 'Wong', branchs: [] }] }, 200, false],
+  ['a positive total with no students', 'HK$80.00', { total: 80, students: [] }, 200, true],
+  ['a reply without students', 'HK$80.00', { total: 80 }, 200, true],
+  ['a null body', 'HK$0.00', null, 200, true],
+  ['a server failure', 'HK$0.00', { error: { statusCode: 500, message: 'Internal server error' } }, 500, true],
+  ['an error member on 200', 'HK$0.00', { error: { statusCode: 400, message: 'Bad' } }, 200, true],
+])('%s shows %s', async (_case, shown, body, status, empty) => {
+  answerPaymentStatus(body, status);
+  await openPayment();
+  expect(total()).toBe(shown);
+  expect(screen.queryByText('No unpaid record yet') !== null).toBe(empty);
+  expect(screen.queryByTestId('unpaid-list') === null).toBe(empty);
+});
+
+it('writes a failed load to the error log only', async () => {
+  answerPaymentStatus({ error: { statusCode: 500, message: 'Internal server error' } }, 500);
+  await openPayment();
+  expect(console.error).toHaveBeenCalledWith('Failed to fetch payment status:', expect.anything());
+  expect(screen.queryByText(/Internal server error/)).toBeNull();
+});
+
+it("shows the dev server's figures and reloads them on a pull, ending the indicator", async () => {
+  await openPayment();
+  const first = statusRequests().length;
+  expect(first).toBe(1);
+  const owed = unpaidSummary(server.db, 1001);
+  expect(owed.total).toBeGreaterThan(0);
+  expect(total()).toBe(formatMoney(owed.total));
+  expect(screen.getByText('Chloe Wong')).toBeTruthy();
+  expect(screen.getAllByTestId('unpaid-branch').length).toBe(owed.students.reduce((n, s) => n + s.branchs.length, 0));
+
+  const pull = async () => {
+    const list = screen.getByTestId('unpaid-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+  };
+  await pull();
+  await waitFor(() => expect(statusRequests()).toHaveLength(2));
+  expect(statusRequests()[1].body).toEqual({});
+  await waitFor(() => expect(screen.getByTestId('unpaid-list').props.refreshControl.props.refreshing).toBe(false));
+
+  // Every place settled meanwhile: the screen keeps the old figures until pulled.
+  for (const place of server.db.studentClassInstances) place.studentPaymentId = 1;
+  expect(screen.queryByText('No unpaid record yet')).toBeNull();
+  await pull();
+  await waitFor(() => expect(statusRequests()).toHaveLength(3));
+  await waitFor(() => expect(total()).toBe('HK$0.00'));
+  expect(screen.getByText('No unpaid record yet')).toBeTruthy();
+  expect(screen.queryAllByTestId('unpaid-branch')).toHaveLength(0);
+});
+
+it('HISTORY opens the payment history', async () => {
+  answerPaymentStatus(FIXTURE);
+  await openPayment();
+  fireEvent.press(screen.getByTestId('payment-history-button'));
+  expect(await screen.findByText('payment history screen')).toBeTruthy();
+  expect(statusRequests()).toHaveLength(1);
+});
+
+it('a return to the tab keeps the figures without a reload', async () => {
+  answerPaymentStatus(FIXTURE);
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs)/payment': PaymentScreen,
+      '(tabs)/profile': () => <Text>profile tab</Text>,
+    },
+    { initialUrl: '/payment' },
+  );
+  await waitFor(() => expect(total()).toBe('HK$1,250.50'));
+  act(() => router.navigate('/profile'));
+  expect(await screen.findByText('profile tab')).toBeTruthy();
+  act(() => router.navigate('/payment'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(total()).toBe('HK$1,250.50');
+  expect(statusRequests()).toHaveLength(1);
+});
