@@ -2,9 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, type Account } from './seed/accounts';
 import { seedBookings, type BookingRecord } from './seed/bookings';
+import { seedCards, type SavedCard } from './seed/cards';
 import { seedStudentClassInstances, type StudentClassInstance } from './seed/classes';
+import { seedCoupons, type CouponRecord } from './seed/coupons';
 import { seedClassDetail, type ClassMessage, type PerformanceRating, type TeacherFeedbackRecord } from './seed/classDetail';
 import { seedMessages, type SchoolMessage } from './seed/messages';
+import { seedOwnedPackages, seedPackagedBookings, seedPackageOffers, type OwnedPackage, type PackagedBookingRecord, type PackageOffer } from './seed/packages';
 import { seedClassPrices, type ClassPrice } from './seed/prices';
 import { seedBrands, seedBranches, type Brand, type Branch } from './seed/schools';
 import { seedStudents, type Student } from './seed/students';
@@ -34,6 +37,15 @@ export interface Db {
   classPrices: ClassPrice[];
   // The messages the schools sent to the accounts.
   messages: SchoolMessage[];
+  // The accounts' saved payment cards (brand, last four digits and expiry only).
+  cards: SavedCard[];
+  // The students' coupons, valid at one branch each.
+  coupons: CouponRecord[];
+  // The packages the branches sell, those the students bought, and the students' course bookings paid as a whole.
+  packageOffers: PackageOffer[];
+  studentPackages: OwnedPackage[];
+  packagedBookings: PackagedBookingRecord[];
+  // The payments made for the students, with what each one paid for.
 }
 
 // A fresh copy of the demo data; every server (and every test) gets its own.
@@ -53,6 +65,11 @@ export function createDb(): Db {
     bookings: seedBookings(),
     classPrices: seedClassPrices(),
     messages: seedMessages(),
+    cards: seedCards(),
+    coupons: seedCoupons(),
+    packageOffers: seedPackageOffers(),
+    studentPackages: seedOwnedPackages(),
+    packagedBookings: seedPackagedBookings(),
   };
 }
 

@@ -1,5 +1,8 @@
-import { StripeProvider } from '@stripe/stripe-react-native';
+import { CardField, createPaymentMethod, StripeProvider } from '@stripe/stripe-react-native';
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { sdkColor } from '@/utils/cards';
 
 export interface CardPaymentSettings {
   publishableKey: string;
@@ -15,4 +18,56 @@ export function CardPaymentProvider({ publishableKey, merchantIdentifier, urlSch
       <>{children}</>
     </StripeProvider>
   );
+}
+
+/** What the app hears of the card entry: only whether it is complete (the card data stays in the field). */
+export interface CardEntryChange {
+  complete: boolean;
+}
+
+export interface CardEntryLook {
+  backgroundColor: string;
+  borderColor: string;
+  borderWidth: number;
+  borderRadius: number;
+  textColor: string;
+  fontSize: number;
+  fontFamily: string;
+}
+
+export interface CardEntryFieldProps {
+  numberPlaceholder: string;
+  look: CardEntryLook;
+  style?: StyleProp<ViewStyle>;
+  onChange: (change: CardEntryChange) => void;
+}
+
+export interface CardPaymentMethodResult {
+  paymentMethod?: { id?: string };
+  error?: { message?: string };
+}
+
+// The SDK's one-line card field (number, expiry, code), without postal code.
+export function CardEntryField({ numberPlaceholder, look, style, onChange }: CardEntryFieldProps) {
+  return (
+    <CardField
+      testID="card-entry-field"
+      postalCodeEnabled={false}
+      placeholders={{ number: numberPlaceholder }}
+      cardStyle={{
+        ...look,
+        backgroundColor: sdkColor(look.backgroundColor),
+        borderColor: sdkColor(look.borderColor),
+        textColor: sdkColor(look.textColor),
+      }}
+      style={style}
+      onCardChange={(details) => onChange({ complete: details.complete })}
+    />
+  );
+}
+
+// A card payment method made by the SDK from what the field holds.
+export async function createCardPaymentMethod(): Promise<CardPaymentMethodResult> {
+  const { paymentMethod, error } = await createPaymentMethod({ paymentMethodType: 'Card' });
+  return { paymentMethod: paymentMethod ? { id: paymentMethod.id } : undefined, error: error ? { message: error.message } : undefined };
 }

@@ -2,9 +2,14 @@ import type { Operation } from '../types';
 import { accountOperations } from './account';
 import { authOperations } from './auth';
 import { bookingOperations } from './bookings';
+import { cardOperations } from './cards';
+import { cartOperations } from './cart';
 import { classOperations } from './classes';
+import { couponOperations } from './coupons';
 import { classDetailOperations } from './classDetail';
 import { messageOperations } from './messages';
+import { newPaymentOperations } from './newPayment';
+import { packageOperations } from './packages';
 import { paymentOperations } from './payments';
 import { qrCheckInOperations } from './qrCheckIn';
 import { schoolOperations } from './schools';
@@ -24,4 +29,9 @@ export const operations: Record<string, Operation> = {
   ...messageOperations,
   ...qrCheckInOperations,
   ...paymentOperations,
+  ...cardOperations,
+  ...couponOperations,
+  ...cartOperations,
+  ...newPaymentOperations,
+  ...packageOperations,
 };

@@ -1,0 +1,172 @@
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { FontFamily } from '@/components/fonts';
+import { Icon } from '@/components/Icon';
+import { SButton } from '@/components/SButton';
+import { SchoolColor } from '@/components/SchoolColor';
+import { StatusIcon } from '@/components/StatusIcon';
+import { TModalView } from '@/components/TModalView';
+import { useI18n } from '@/i18n';
+import { formatDateShow } from '@/utils/date';
+import { formatMoney } from '@/utils/money';
+import { couponValueText, packagePeriodText, type PeriodShift } from '@/utils/paymentMake';
+import type { Coupon, Package } from '@/utils/paymentTypes';
+
+// Both choosers are as tall as the window less 200.
+const chooserHeight = () => Dimensions.get('window').height - 200;
+
+function ChooserHeader({ title, backColor, onBack }: { title: string; backColor: string; onBack: () => void }) {
+  return (
+    <DefaultHeaderBar
+      title={title}
+      left={
+        <Icon
+          name="icon-arrow-back-page"
+          size={24}
+          color={backColor}
+          onPress={onBack}
+          accessibilityLabel="back"
+          style={styles.headerGlyph}
+        />
+      }
+    />
+  );
+}
+
+export interface CouponChooserProps {
+  coupons: readonly Coupon[];
+  chosen: Coupon | null;
+  onSelect: (coupon: Coupon) => void;
+  onConfirm: () => void;
+  onBack: () => void;
+}
+
+export function CouponChooser({ coupons, chosen, onSelect, onConfirm, onBack }: CouponChooserProps) {
+  const { t } = useI18n();
+  return (
+    <TModalView>
+      <View style={[styles.frame, { height: chooserHeight() }]} testID="coupon-chooser">
+        <ChooserHeader title={t('classPayment.tip.addCoupon')} backColor={SchoolColor.MAIN_YELLOW} onBack={onBack} />
+        <ScrollView style={styles.list}>
+          {coupons.map((coupon, index) => {
+            const selected = !!chosen && chosen.id === coupon.id;
+            return (
+              <TouchableOpacity
+                key={`${String(coupon.id)}-${index}`}
+                onPress={() => onSelect(coupon)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID="coupon-card"
+                style={[styles.card, { borderColor: selected ? SchoolColor.MAIN_BLUE : 'transparent' }]}>
+                <Text style={styles.label}>{coupon.name ?? ''}</Text>
+                <Text style={styles.value}>{couponValueText(coupon, t)}</Text>
+                <View style={styles.row}>
+                  <Icon name="icon-loading" size={14} color={SchoolColor.FONT_LABEL} />
+                  <Text style={styles.dates}>{`${formatDateShow(coupon.startDate)} - ${formatDateShow(coupon.endDate)}`}</Text>
+                </View>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <SButton full title={t('classPayment.button.add')} onPress={onConfirm} wrap={styles.button} />
+      </View>
+    </TModalView>
+  );
+}
+
+export interface PackageChooserProps {
+  packages: readonly Package[];
+  highlighted: Package | null;
+  shift: PeriodShift;
+  lastPackage: Partial<Package> | null;
+  now: Date;
+  onHighlight: (pkg: Package) => void;
+  onShift: (shift: Exclude<PeriodShift, null>) => void;
+  onConfirm: () => void;
+  onBack: () => void;
+}
+
+export function PackageChooser({
+  packages,
+  highlighted,
+  shift,
+  lastPackage,
+  now,
+  onHighlight,
+  onShift,
+  onConfirm,
+  onBack,
+}: PackageChooserProps) {
+  const { t } = useI18n();
+  return (
+    <TModalView>
+      <View style={[styles.frame, { height: chooserHeight() }]} testID="package-chooser">
+        <ChooserHeader title={t('classPayment.tip.selectPackage')} backColor={SchoolColor.MAIN_BLUE} onBack={onBack} />
+        <ScrollView style={styles.list}>
+          {packages.map((pkg, index) => {
+            const isHighlighted = highlighted === pkg;
+            return (
+              <TouchableOpacity
+                key={`${String(pkg.id)}-${index}`}
+                onPress={() => onHighlight(pkg)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isHighlighted }}
+                testID="package-card"
+                style={[styles.card, { borderColor: isHighlighted ? SchoolColor.MAIN_BLUE : 'transparent' }]}>
+                <Text style={styles.packageName}>{pkg.name ?? ''}</Text>
+                <View style={[styles.row, styles.spread]}>
+                  <Text style={styles.value}>{formatMoney(pkg.price ?? 0)}</Text>
+                  <Text style={styles.value}>{`${pkg.numOfClass ?? ''} ${t('classPayment.tip.classes')}`}</Text>
+                </View>
+                <View style={[styles.row, styles.spread]}>
+                  <TouchableOpacity onPress={() => onShift('prev')} accessibilityRole="button" accessibilityLabel="previous period">
+                    <StatusIcon name="icon-arrow-back-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                  </TouchableOpacity>
+                  <Text style={styles.dates} testID="package-period">
+                    {packagePeriodText(pkg, { highlighted: isHighlighted, shift, lastPackage, now })}
+                  </Text>
+                  <TouchableOpacity onPress={() => onShift('next')} accessibilityRole="button" accessibilityLabel="next period">
+                    <StatusIcon name="icon-arrow-enter-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                  </TouchableOpacity>
+                </View>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <SButton
+          full
+          title={t('classPayment.button.select')}
+          onPress={onConfirm}
+          disabled={!highlighted}
+          wrap={styles.button}
+        />
+      </View>
+    </TModalView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingBottom: 12 },
+  headerGlyph: { padding: 12 },
+  list: { flex: 1, paddingHorizontal: 12 },
+  card: {
+    borderWidth: 2,
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 10,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  label: { fontFamily: FontFamily.bold, fontSize: 14, color: SchoolColor.FONT_LABEL },
+  packageName: { fontFamily: FontFamily.bold, fontSize: 14, color: SchoolColor.MAIN_BLUE },
+  value: { fontFamily: FontFamily.regular, fontSize: 13, color: SchoolColor.FONT_COLOR, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  spread: { justifyContent: 'space-between' },
+  dates: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.FONT_COLOR, marginLeft: 6, marginRight: 6 },
+  button: { marginHorizontal: 12, marginTop: 8 },
+});

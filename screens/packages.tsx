@@ -1,0 +1,353 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { FontFamily } from '@/components/fonts';
+import { Icon } from '@/components/Icon';
+import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
+import { MonthSelect } from '@/components/MonthSelect';
+import { PackageCard } from '@/components/packages/PackageCard';
+import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
+import { customerApi } from '@/services/api';
+import { useProfileStore } from '@/stores';
+import type { StudentProfile } from '@/stores/types';
+import { shouldLoadNextPage } from '@/utils/classHistory';
+import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
+import { monthRangeText, monthsBackRange, type MonthRange } from '@/utils/monthRange';
+import {
+  PACKAGES_MONTHS_BACK,
+  packageFiltersKey,
+  packageRowKey,
+  readStudentPackagesReply,
+  studentPackageQuery,
+  type PackageRow,
+} from '@/utils/studentPackages';
+
+const BAND_BACKGROUND = 'rgb(249,249,249)';
+const END_THRESHOLD = 0.2;
+const NO_MOMENTUM_EVENTS = Platform.OS === 'web';
+
+/** What a load sends: the applied filters and the range. */
+interface Filters {
+  schoolIds: FilterId[];
+  studentIds: FilterId[];
+  range: MonthRange;
+}
+
+const filtersKey = (f: Pick<Filters, 'schoolIds' | 'studentIds'>) => packageFiltersKey(f.schoolIds, f.studentIds);
+
+export default function PackagesScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const students = useProfileStore((state) => state.students);
+  const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
+
+  const [rows, setRows] = useState<PackageRow[]>([]);
+  const [total, setTotal] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [range, setRange] = useState<MonthRange>(() => monthsBackRange(new Date(), PACKAGES_MONTHS_BACK));
+  const [rangeOpen, setRangeOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [schools, setSchools] = useState<FilterSchool[]>([]);
+  const [pendingSchoolIds, setPendingSchoolIds] = useState<FilterId[]>([]);
+  const [pendingStudentIds, setPendingStudentIds] = useState<FilterId[]>([]);
+
+  // The applied ids and the range: what the requests send (nothing is drawn from the applied ids).
+  const filters = useRef<Filters>({ schoolIds: [], studentIds: [], range });
+  const page = useRef(1);
+  const running = useRef(false);
+  // Set when a further page is asked for; only a new fling clears it, so one fling loads one page.
+  const askedThisFling = useRef(false);
+  // The numbers of applied ids that the list was last reloaded for, so that a commit that reloads itself is not reloaded again.
+  const loadedKey = useRef<string | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const fetchPackages = useCallback(async (pageNumber: number, f: Filters) => {
+    running.current = true;
+    setRefreshing(true);
+    setLoading(true);
+    try {
+      const { data } = await customerApi.studentPackageList(studentPackageQuery(f.schoolIds, f.studentIds, f.range, pageNumber));
+      if (!alive.current) return;
+      const reply = readStudentPackagesReply(data);
+      setRows((list) => (pageNumber === 1 ? reply.rows : [...list, ...reply.rows]));
+      setTotal(reply.total);
+    } catch (error) {
+      console.error('Failed to fetch packages:', error);
+    } finally {
+      running.current = false;
+      // The browser has no momentum scroll to mark a new fling: there the next page may follow once this one is in.
+      if (NO_MOMENTUM_EVENTS) askedThisFling.current = false;
+      if (alive.current) {
+        setRefreshing(false);
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  /**
+   * Page 1 again; without students nothing is sent unless `always`. The list empties first unless `keepRows`
+   * (a reload for a new number of applied ids leaves the rows until page 1 replaces them).
+   */
+  const reloadFromFirstPage = useCallback(
+    ({ always = false, keepRows = false } = {}) => {
+      page.current = 1;
+      if (!keepRows) setRows([]);
+      if (!always && filters.current.studentIds.length === 0) return;
+      fetchPackages(1, filters.current);
+    },
+    [fetchPackages],
+  );
+
+  /** New applied ids; a change in how many there are reloads page 1. Tells whether it reloaded. */
+  const applyIds = useCallback(
+    (changes: Partial<Pick<Filters, 'schoolIds' | 'studentIds'>>): boolean => {
+      filters.current = { ...filters.current, ...changes };
+      const key = filtersKey(filters.current);
+      if (key === loadedKey.current) return false;
+      loadedKey.current = key;
+      reloadFromFirstPage({ keepRows: true });
+      return true;
+    },
+    [reloadFromFirstPage],
+  );
+
+  const selectAllStudents = useCallback(
+    (list: readonly StudentProfile[]) => {
+      if (list.length === 0) return;
+      const ids = filterIdsOf(list);
+      setPendingStudentIds(ids);
+      applyIds({ studentIds: ids });
+    },
+    [applyIds],
+  );
+
+  // Every change of the store's students (to a list that is not empty) selects all of them again.
+  useEffect(
+    () =>
+      useProfileStore.subscribe((state, previous) => {
+        if (state.students !== previous.students) selectAllStudents(state.students);
+      }),
+    [selectAllStudents],
+  );
+
+  const fetchBrands = useCallback(async () => {
+    try {
+      const { data } = await customerApi.getSchoolStat({});
+      if (!alive.current || !data || !Array.isArray(data.brands)) return;
+      const list = data.brands as FilterSchool[];
+      const ids = filterIdsOf(list);
+      setSchools(list);
+      setPendingSchoolIds(ids);
+      applyIds({ schoolIds: ids });
+    } catch (error) {
+      console.error('Failed to fetch brands:', error);
+    }
+  }, [applyIds]);
+
+  const initializeData = useCallback(async () => {
+    // Students already in the store are selected at once; the reload below selects them again.
+    selectAllStudents(useProfileStore.getState().students);
+    await loadStudents();
+    if (alive.current) await fetchBrands();
+  }, [selectAllStudents, loadStudents, fetchBrands]);
+
+  useEffect(() => {
+    // Opening the screen starts its loads, which raise their loading flags as they go out.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    initializeData();
+  }, [initializeData]);
+
+  const handleRefresh = useCallback(() => reloadFromFirstPage({ always: true }), [reloadFromFirstPage]);
+
+  const shownRows = rows.length;
+  const handleEndReached = useCallback(() => {
+    if (!shouldLoadNextPage(askedThisFling.current, running.current, shownRows, total)) return;
+    page.current += 1;
+    askedThisFling.current = true;
+    fetchPackages(page.current, filters.current);
+  }, [fetchPackages, shownRows, total]);
+
+  const handleMomentumScrollBegin = useCallback(() => {
+    askedThisFling.current = false;
+  }, []);
+
+  const handleRangeComplete = useCallback(
+    (next: MonthRange) => {
+      filters.current = { ...filters.current, range: next };
+      setRange(next);
+      setRangeOpen(false);
+      reloadFromFirstPage();
+    },
+    [reloadFromFirstPage],
+  );
+
+  // The filter sheet edits the pending lists; only the commit applies them.
+  const handleBrandSelect = useCallback((school: FilterSchool) => {
+    if (!hasFilterId(school)) return;
+    setPendingSchoolIds((ids) => toggleFilterId(ids, school.id));
+  }, []);
+  const handleStudentSelect = useCallback((student: FilterStudent) => {
+    if (!hasFilterId(student)) return;
+    setPendingStudentIds((ids) => toggleFilterId(ids, student.id));
+  }, []);
+  const handleSelectAllBrands = useCallback(() => setPendingSchoolIds(filterIdsOf(schools)), [schools]);
+  const handleSelectAllStudents = useCallback(() => setPendingStudentIds(filterIdsOf(students)), [students]);
+
+  const doSelectBack = useCallback(() => {
+    setPendingSchoolIds([...filters.current.schoolIds]);
+    setPendingStudentIds([...filters.current.studentIds]);
+    setSheetOpen(false);
+  }, []);
+
+  const completeFiltersSelected = useCallback(() => {
+    setSheetOpen(false);
+    // Always from an emptied list, also when nothing changed or only which ids (not how many) did.
+    setRows([]);
+    if (!applyIds({ schoolIds: [...pendingSchoolIds], studentIds: [...pendingStudentIds] })) reloadFromFirstPage();
+  }, [pendingSchoolIds, pendingStudentIds, applyIds, reloadFromFirstPage]);
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: PackageRow }) => <PackageCard item={item} onOpen={studentPackageDetail} />,
+    [],
+  );
+
+  const sheetTexts = useMemo(
+    () => ({
+      school: t('classHistory.tip.school'),
+      allSchools: t('classHistory.button.allSchools'),
+      student: t('classHistory.tip.student'),
+      allStudents: t('classHistory.button.allStudents'),
+      commit: t('common.apply'),
+    }),
+    [t],
+  );
+
+  const renderFiltersSelect = () => (
+    <ListFilterSheet
+      texts={sheetTexts}
+      schools={schools}
+      students={students}
+      pendingSchoolIds={pendingSchoolIds}
+      pendingStudentIds={pendingStudentIds}
+      allSchoolsSelected={isAllSelected(pendingSchoolIds, schools)}
+      allStudentsSelected={isAllSelected(pendingStudentIds, students)}
+      onSelectAllSchools={handleSelectAllBrands}
+      onSelectAllStudents={handleSelectAllStudents}
+      onSelectSchool={handleBrandSelect}
+      onSelectStudent={handleStudentSelect}
+      onBack={doSelectBack}
+      onCommit={completeFiltersSelected}
+      onClose={closeSheet}
+    />
+  );
+
+  const emptyText = t('messages.tip.noMessages') || 'No packages found';
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <DefaultHeaderBar
+        title={t('myPackagesList.title')}
+        left={
+          <Icon
+            name="icon-arrow-back-page"
+            size={24}
+            color={SchoolColor.MAIN_YELLOW}
+            onPress={() => router.back()}
+            accessibilityLabel="back"
+            style={styles.backGlyph}
+          />
+        }
+      />
+
+      <View style={styles.band}>
+        <TouchableOpacity testID="packages-range" accessibilityRole="button" activeOpacity={0.7} onPress={() => setRangeOpen(true)}>
+          <Text style={styles.bandLabel}>{t('classHistory.tip.range')}</Text>
+          <Text style={styles.rangeText}>{monthRangeText(range)}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="packages-filters"
+          style={styles.filters}
+          accessibilityRole="button"
+          accessibilityLabel={t('classHistory.button.filters')}
+          activeOpacity={0.7}
+          onPress={() => setSheetOpen(true)}
+        >
+          <Text style={styles.bandLabel}>{t('classHistory.button.filters')}</Text>
+          <Icon name="icon-arrow-expand" size={24} color={SchoolColor.ARROW} />
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.totalLine}>
+        <Text style={styles.totalLabel}>{t('myPackagesList.tip.numTip')}</Text>
+        <Text testID="packages-total" style={styles.total}>
+          {total}
+        </Text>
+      </View>
+
+      <FlatList
+        testID="packages-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={packageRowKey}
+        renderItem={renderItem}
+        onEndReachedThreshold={END_THRESHOLD}
+        onEndReached={handleEndReached}
+        onMomentumScrollBegin={handleMomentumScrollBegin}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        ListEmptyComponent={loading || refreshing ? null : <Text style={styles.empty}>{emptyText}</Text>}
+      />
+
+      {rangeOpen ? (
+        <MonthSelect
+          visible
+          title={t('classHistory.tip.range')}
+          onClose={() => setRangeOpen(false)}
+          onComplete={handleRangeComplete}
+        />
+      ) : null}
+      {sheetOpen ? renderFiltersSelect() : null}
+    </View>
+  );
+}
+
+// No package detail screen exists yet: the enter arrow only notes the press.
+function studentPackageDetail(item: PackageRow) {
+  console.log('Navigate to package detail:', item);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  backGlyph: { padding: 12 },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: BAND_BACKGROUND,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  bandLabel: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.SECOND_TITLE, marginBottom: 4 },
+  rangeText: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.MAIN_BLUE },
+  filters: { alignItems: 'flex-end' },
+  totalLine: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 20, paddingVertical: 12 },
+  totalLabel: { fontFamily: FontFamily.regular, fontSize: 13, color: SchoolColor.SECOND_TITLE, marginRight: 10 },
+  total: { fontFamily: FontFamily.bold, fontSize: 28, color: SchoolColor.FONT_COLOR },
+  list: { flex: 1 },
+  listContent: { paddingTop: 4, paddingBottom: 24 },
+  empty: { textAlign: 'center', marginTop: 40, fontFamily: FontFamily.regular, color: SchoolColor.SECOND_TITLE },
+});

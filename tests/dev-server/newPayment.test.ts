@@ -1,0 +1,161 @@
+import { handleApi } from '@/dev-server/api';
+import { createDb, type Db } from '@/dev-server/db';
+
+const post = (db: Db, body: unknown, token = 'token-1001') =>
+  handleApi(db, {
+    method: 'POST',
+    url: `/api/Students/newPayment?access_token=${token}`,
+    body: body === undefined ? '' : JSON.stringify(body),
+  });
+
+function seeded() {
+  const db = createDb();
+  db.tokens.set('token-1001', 1001);
+  db.tokens.set('token-1002', 1002);
+  return db;
+}
+
+// Chloe's (501) unpaid places at Wan Chai (101), as the cart names them: by the dated class's id.
+function unpaidAtWanChai(db: Db) {
+  return db.studentClassInstances.filter(
+    (p) => p.studentId === 501 && p.branchId === 101 && p.studentPaymentId === null && p.status !== 'CANCELLED',
+  );
+}
+
+function paymentBody(db: Db, overrides: Record<string, unknown> = {}) {
+  const [a, b, c] = unpaidAtWanChai(db);
+  return {
+    studentId: '501',
+    amount: 185.4,
+    subtotal: 180,
+    products: [],
+    bookings: [],
+    couponId: null,
+    date: '2025-05-20T02:00:00.000Z',
+    paymentTypeId: 2,
+    total: 180,
+    token: null,
+    branchId: '101',
+    surcharge: 5.4,
+    defaultCardId: 'card_701',
+    nonPackageClasses: [
+      { id: a.classInstanceId, name: a.name, date: a.date, price: 60, notDelete: true },
+      { id: b.classInstanceId, name: b.name, date: b.date, price: 60 },
+    ],
+    packages: [{ id: 8501, name: 'Piano 10-lesson pack', isValidPackages: true, classes: [{ id: c.classInstanceId, price: 60 }] }],
+    ...overrides,
+  };
+}
+
+describe('newPayment', () => {
+  it('marks every class place of the order, in or out of packages, with the new payment', async () => {
+    const db = seeded();
+    const [a, b, c, untouched] = unpaidAtWanChai(db);
+    const reply = await post(db, paymentBody(db));
+    expect(reply.status).toBe(200);
+    const paymentId = (reply.body as { id: number }).id;
+    expect(paymentId).toEqual(expect.any(Number));
+    expect([a, b, c].map((p) => p.studentPaymentId)).toEqual([paymentId, paymentId, paymentId]);
+    expect(untouched.studentPaymentId).toBeNull();
+    // Another student's place in the same dated class is not paid by Chloe's order.
+    const others = db.studentClassInstances.filter((p) => p.classInstanceId === a.classInstanceId && p.studentId !== 501);
+    expect(others.every((p) => p.studentPaymentId === null || p.studentPaymentId !== paymentId)).toBe(true);
+  });
+
+  it('pays the course bookings it does not leave out, counts an owned package\'s lessons and gives a bought one', async () => {
+    const db = seeded();
+    const usedBefore = db.studentPackages.find((p) => p.id === 8501)!.numOfClassUsed;
+    const [, , , d] = unpaidAtWanChai(db);
+    const reply = await post(
+      db,
+      paymentBody(db, {
+        bookings: [{ id: 8801 }, { id: 8802, excluded: true }],
+        packages: [
+          { id: 8501, isValidPackages: true, classes: [{ id: d.classInstanceId }] },
+          { id: 8001, numOfClassUsed: 0, classes: [] },
+        ],
+      }),
+    );
+    expect(reply.status).toBe(200);
+    expect(db.packagedBookings.filter((b) => b.id === 8801 || b.id === 8802).map((b) => b.paid)).toEqual([true, false]);
+    expect(db.studentPackages.find((p) => p.id === 8501)!.numOfClassUsed).toBe(usedBefore + 1);
+    expect(db.studentPackages.filter((p) => p.studentId === 501 && p.offerId === 8001)).toHaveLength(2);
+  });
+
+  it('pays an instance handed over twice (owed and selected) once, and a second payment of it is refused', async () => {
+    const db = seeded();
+    const [a] = unpaidAtWanChai(db);
+    const twice = [
+      { id: a.classInstanceId, notDelete: true },
+      { id: a.classInstanceId },
+    ];
+    const reply = await post(db, paymentBody(db, { nonPackageClasses: twice, packages: [] }));
+    expect(reply.status).toBe(200);
+    expect(db.studentClassInstances.filter((p) => p.classInstanceId === a.classInstanceId && p.studentId === 501)).toHaveLength(1);
+
+    const again = await post(db, paymentBody(db, { nonPackageClasses: [{ id: a.classInstanceId }], packages: [] }));
+    expect(again.status).toBe(409);
+    expect((again.body as any).error.message).toBe('Class instance already paid');
+  });
+
+  it('gives the student a paid place in a class of the branch that the student had not booked', async () => {
+    const db = seeded();
+    const foreign = db.studentClassInstances.find(
+      (p) => p.branchId === 101 && p.studentId !== 501 && !db.studentClassInstances.some((q) => q.classInstanceId === p.classInstanceId && q.studentId === 501),
+    )!;
+    const before = db.studentClassInstances.length;
+    const reply = await post(db, paymentBody(db, { nonPackageClasses: [{ id: foreign.classInstanceId }], packages: [] }));
+    expect(reply.status).toBe(200);
+    expect(db.studentClassInstances).toHaveLength(before + 1);
+    const place = db.studentClassInstances.find((p) => p.classInstanceId === foreign.classInstanceId && p.studentId === 501)!;
+    expect(place).toMatchObject({ status: 'BOOKING', firstName: 'Chloe', studentPaymentId: (reply.body as any).id });
+  });
+
+  it('redeems the chosen coupon, and refuses a coupon of another branch', async () => {
+    const db = seeded();
+    const reply = await post(db, paymentBody(db, { couponId: 7001 }));
+    expect(reply.status).toBe(200);
+    expect(db.coupons.find((c) => c.id === 7001)!.redeemDate).not.toBe('');
+
+    const swimCoupon = await post(seeded(), paymentBody(db, { couponId: 7002 }));
+    expect(swimCoupon.status).toBe(409);
+  });
+
+  it.each([
+    ['no studentId', 400, { studentId: undefined }],
+    ['an empty branchId', 400, { branchId: '' }],
+    ['an amount sent as text', 400, { amount: '185.40' }],
+    ['another payment type', 400, { paymentTypeId: 1 }],
+    ['no card', 400, { defaultCardId: null }],
+    ['nonPackageClasses not a list', 400, { nonPackageClasses: {} }],
+    ['a student of another account', 403, { studentId: '601' }],
+    ['an unknown student', 404, { studentId: '999' }],
+    ['a branch the student has not joined', 404, { branchId: '102' }],
+    ['a card of another account', 404, { defaultCardId: 'card_703' }],
+    ['an unknown class instance', 404, { nonPackageClasses: [{ id: 1 }] }],
+    ['an unknown coupon', 404, { couponId: 1 }],
+    ['a booking of another student', 404, { bookings: [{ id: 8805 }] }],
+    ['an owned package of another student', 404, { packages: [{ id: 8503, isValidPackages: true, classes: [] }] }],
+    ['a package another branch sells', 404, { packages: [{ id: 8201, classes: [] }] }],
+  ])('answers %s with %i and an error member, paying nothing', async (_case, status, overrides) => {
+    const db = seeded();
+    const reply = await post(db, paymentBody(db, overrides));
+    expect(reply.status).toBe(status);
+    expect((reply.body as any).error.message).toEqual(expect.any(String));
+    expect(unpaidAtWanChai(db)).toHaveLength(unpaidAtWanChai(seeded()).length);
+  });
+
+  it('needs the access token, and answers a body that is not an object with 400', async () => {
+    const db = seeded();
+    expect((await post(db, paymentBody(db), 'wrong')).status).toBe(401);
+    expect((await post(db, [1, 2])).status).toBe(400);
+  });
+
+  it('keeps nothing of a card in the data it holds', async () => {
+    const db = seeded();
+    await post(db, paymentBody(db, { cardNumber: '4242424242424242', cvc: '123' }));
+    const held = JSON.stringify({ ...db, tokens: [], pictures: [] });
+    expect(held).not.toContain('4242424242424242');
+    expect(held).not.toContain('"cvc"');
+  });
+});

@@ -1,0 +1,152 @@
+import { expectEqual, expectTrue, waitFor, type Journey, type JourneyContext } from '../harness';
+
+const sent = (ctx: JourneyContext, op: string) => ctx.apiRequests.filter((r) => r.path === `Students/${op}`);
+const money = (n: number) => `HK$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+// The tabs and the cart stay drawn under payment making: look inside its own parts only.
+const bottomBar = (ctx: JourneyContext) => ctx.page.getByTestId('order-amount');
+const orderList = (ctx: JourneyContext) => ctx.page.getByTestId('payment-make-list');
+const confirmation = (ctx: JourneyContext) => ctx.page.getByTestId('payment-confirm');
+
+// Chloe's piano booking at Wan Chai: PAY opens the cart, CONFIRM hands its selection to payment making.
+async function openPaymentMaking(ctx: JourneyContext) {
+  const { page } = ctx;
+  await ctx.signIn();
+  await page.getByRole('tab', { name: 'Booking' }).click();
+  const piano = page
+    .getByTestId('booking-list')
+    .getByTestId('booking-item')
+    .filter({ has: page.getByText('Piano Grade 3', { exact: true }) });
+  await piano.waitFor({ timeout: 15000 });
+  await piano.getByText('PAY', { exact: true }).click();
+  const rows = page.getByTestId('cart-list').getByTestId('cart-row');
+  await waitFor(async () => (await rows.count()) > 0, 'the cart lists the booked instances');
+  if (Number(await page.getByTestId('cart-selected-count').textContent()) === 0) {
+    await rows.first().getByTestId('cart-check').click();
+  }
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await waitFor(() => new URL(page.url()).pathname === '/payment-make', 'payment making is pushed');
+  await bottomBar(ctx).getByText('PAYABLE', { exact: true }).waitFor();
+  await waitFor(() => sent(ctx, 'getUnPaidBookings').length === 1, 'the packaged bookings load');
+  await orderList(ctx).getByText('Piano Summer Intensive').waitFor();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'payment making: the cart\'s lessons with the amounts; a card added, a saved card paid, the completed pop-up',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openPaymentMaking(ctx);
+      const handOver = JSON.parse(new URL(page.url()).searchParams.get('unpaidClassInstances') ?? '[]') as {
+        id: number;
+        notDelete?: boolean;
+      }[];
+      expectTrue(handOver.length > 0, 'the cart handed instances over');
+      expectEqual(sent(ctx, 'validPackages').map((r) => r.body), [{ branchId: '101', studentId: '501' }], 'owned packages');
+      expectEqual(
+        sent(ctx, 'getUnPaidBookings').map((r) => r.body),
+        [{ branchId: '101', studentId: '501', bookAllOnly: 1, limit: 200 }],
+        'unpaid packaged bookings',
+      );
+      const owed = handOver.filter((i) => i.notDelete).length;
+      if (owed > 0) {
+        await orderList(ctx).getByText('UNPAID', { exact: true }).first().waitFor();
+      }
+      // Wan Chai adds a tax of 10; no coupon yet.
+      expectTrue(await bottomBar(ctx).getByText('HK$10.00', { exact: true }).isVisible(), 'the tax line');
+      expectTrue(await bottomBar(ctx).getByText('-HK$0.00', { exact: true }).isVisible(), 'the discount line');
+      await ctx.shot('payment-make');
+
+      await bottomBar(ctx).getByText('PAY', { exact: true }).click();
+      await confirmation(ctx).getByText('Confirm Payment').waitFor();
+      // The store's students carry no cards: the list fills once a card is added.
+      expectEqual(await confirmation(ctx).getByTestId('saved-card').count(), 0, 'no saved card yet');
+      await confirmation(ctx).getByLabel('add card').click();
+      await confirmation(ctx).getByPlaceholder('Credit Card Number').fill('4000 0566 5566 5556');
+      await confirmation(ctx).getByPlaceholder('MM').fill('12');
+      await confirmation(ctx).getByPlaceholder('YY').fill('1');
+      await confirmation(ctx).getByPlaceholder('CSV is located on card back').fill('12');
+      await confirmation(ctx).getByText('ADD', { exact: true }).click();
+      await confirmation(ctx).getByText('Invalid expiration date').waitFor();
+      await confirmation(ctx).getByText('Invalid CVV').waitFor();
+      await ctx.shot('payment-confirm-card-errors');
+      await confirmation(ctx).getByPlaceholder('YY').fill('30');
+      await confirmation(ctx).getByPlaceholder('CSV is located on card back').fill('123');
+      await confirmation(ctx).getByText('ADD', { exact: true }).click();
+      await waitFor(async () => (await confirmation(ctx).getByTestId('saved-card').count()) >= 2, 'the cards reload');
+      expectEqual(
+        sent(ctx, 'newCreditCard').map((r) => r.body),
+        [{ studentId: '501', cardNumber: '4000056655665556', expMonth: 12, expYear: 30, cvc: '123' }],
+        'the typed card goes to the server once',
+      );
+      expectTrue(!JSON.stringify(ctx.db.cards).includes('4000056655665556'), 'the server keeps no card number');
+
+      const visa = confirmation(ctx).getByTestId('saved-card').filter({ hasText: '4242' });
+      await visa.click();
+      expectTrue(await visa.getByText('Handling fee 3.00%').isVisible(), 'the branch fee on the card');
+      await ctx.shot('payment-confirm-cards');
+      await confirmation(ctx).getByText('PAY', { exact: true }).click();
+      await page.getByText('Payment Completed').waitFor();
+      await ctx.shot('payment-completed');
+
+      const [payment] = sent(ctx, 'newPayment');
+      const body = payment.body;
+      expectEqual(
+        Object.keys(body),
+        ['studentId', 'amount', 'subtotal', 'products', 'bookings', 'couponId', 'date', 'paymentTypeId', 'total', 'token', 'branchId', 'surcharge', 'defaultCardId', 'nonPackageClasses', 'packages'],
+        'the payment keys in order',
+      );
+      expectEqual(
+        [body.studentId, body.branchId, body.paymentTypeId, body.token, body.couponId, body.defaultCardId],
+        ['501', '101', 2, null, null, 'card_701'],
+        'the payment fields',
+      );
+      expectTrue(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(body.date), 'the date in UTC with milliseconds');
+      expectTrue(
+        await bottomBar(ctx).getByText(money(body.amount), { exact: true }).count(),
+        'the payable shown is the amount sent',
+      );
+      const paidIds = [...body.nonPackageClasses, ...body.packages.flatMap((p: any) => p.classes)].map((i: any) => i.id);
+      expectEqual(paidIds.length, handOver.length, 'every handed-over instance is in the payment once per row');
+      const places = ctx.db.studentClassInstances.filter((p) => p.studentId === 501 && paidIds.includes(p.classInstanceId));
+      expectTrue(places.length > 0 && places.every((p) => p.studentPaymentId !== null), 'the places are paid on the server');
+
+      await page.getByText('VIEW BRANCH & CLASS', { exact: true }).click();
+      await page.getByText('Payment Completed').waitFor({ state: 'detached' });
+      await waitFor(() => new URL(page.url()).pathname === '/booking', 'the booking tab is shown');
+    },
+  },
+  {
+    name: 'payment making: a coupon and a bought package change the amounts',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openPaymentMaking(ctx);
+      const subtotalBefore = await bottomBar(ctx).getByTestId('amount-subtotal').textContent();
+      const packageBlocks = orderList(ctx).getByTestId('order-package');
+      const blocksBefore = await packageBlocks.count();
+
+      await page.getByText('COUPON', { exact: true }).click();
+      const coupons = page.getByTestId('coupon-chooser');
+      await coupons.getByText('Welcome HK$50 off').waitFor();
+      expectEqual(sent(ctx, 'coupons').map((r) => r.body), [{ studentId: '501', usableOnly: true }], 'the usable coupons');
+      await coupons.getByText('Welcome HK$50 off').click();
+      await ctx.shot('payment-make-coupons');
+      await coupons.getByText('ADD', { exact: true }).click();
+      await bottomBar(ctx).getByText('-HK$50.00', { exact: true }).waitFor();
+
+      await page.getByText('PACKAGE', { exact: true }).click();
+      const packages = page.getByTestId('package-chooser');
+      await packages.getByText('Piano 10-lesson pack').waitFor();
+      await packages.getByLabel('next period').first().click();
+      await ctx.shot('payment-make-packages');
+      await packages.getByText('CONFIRM', { exact: true }).click();
+      await waitFor(async () => (await packageBlocks.count()) === blocksBefore + 1, 'the bought package joins the order');
+      expectTrue(await packageBlocks.last().getByLabel('remove package').isVisible(), 'a bought package can be removed');
+      await waitFor(
+        async () => (await bottomBar(ctx).getByTestId('amount-subtotal').textContent()) !== subtotalBefore,
+        'the bought package is charged',
+      );
+      await ctx.shot('payment-make-bought-package');
+    },
+  },
+];

@@ -1,0 +1,290 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { setLanguage } from '@/i18n';
+import * as cardPayment from '@/platform/cardPayment';
+import * as secure from '@/platform/secureStorage';
+import CreditCardScreen from '@/screens/credit-card';
+import CreditCardAddScreen from '@/screens/credit-card-add';
+import { useProfileStore, type StudentProfile } from '@/stores';
+import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+
+// The phone's card field is native: the screens run with the browser's card form, which has the same interface.
+jest.mock('@/platform/cardPayment', () => jest.requireActual('@/platform/cardPayment.web'));
+
+const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
+let server: ReturnType<typeof installDevServerFetch>;
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>home</Text>,
+  'credit-card': CreditCardScreen,
+  'credit-card-add': CreditCardAddScreen,
+};
+
+const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${op}`);
+
+type Answer = { status: number; body?: unknown };
+
+// Answers one operation with a reply of the test's own (or a pending promise of one).
+function answer(op: string, reply: Answer | Promise<Answer>) {
+  const inner = (globalThis as any).__testFetch;
+  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
+  (globalThis as any).__testFetch = async (input: string, init: RequestInit = {}) => {
+    if (!String(input).includes(`/Students/${op}?`)) return inner(input, init);
+    server.sent.push({ url: String(input), path: `Students/${op}`, body: JSON.parse(String(init.body)), headers: {} });
+    const { status, body } = await reply;
+    return new NodeResponse(JSON.stringify(body), { status });
+  };
+}
+
+const failure = (message: string): Answer => ({ status: 400, body: { error: { statusCode: 400, message } } });
+
+const student = (id: number): StudentProfile => ({
+  id,
+  firstName: 'Chloe',
+  lastName: 'Wong',
+  birthday: '',
+  gender: 'F',
+  introduction: '',
+  phone: '',
+  avatar: '',
+  avatarThumb: '',
+});
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  store.__reset();
+  await setLanguage('en');
+  useProfileStore.getState().reset();
+  server = installDevServerFetch();
+  await store.setItem('@auth_token', signInToken(server.db));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.uninstall();
+  jest.restoreAllMocks();
+});
+
+const errorLines = () => (console.error as jest.Mock).mock.calls.map((call) => call[0]);
+
+async function openList() {
+  renderRouter(routes, { initialUrl: '/credit-card' });
+  await screen.findByText('**** **** **** 4242');
+}
+
+describe('the saved cards', () => {
+  it('loads the cards once and shows each with its glyph, masked number and expiry, then the add row', async () => {
+    await openList();
+    expect(sentTo('getAllStudentProfile').map((s) => s.body)).toEqual([{}]);
+    expect(screen.getByText('Credit Card')).toBeTruthy();
+    expect(screen.getAllByText('CREDIT CARD')).toHaveLength(2);
+    expect(screen.getByText('03/28')).toBeTruthy();
+    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
+    expect(screen.getByText('12/30')).toBeTruthy();
+    expect(screen.getAllByTestId('pay-image')).toHaveLength(2);
+    expect(screen.getByText('Add Card')).toBeTruthy();
+  });
+
+  it('shows a card without last4 or expiry year with stars and no expiry', async () => {
+    server.db.cards = [{ id: 'card_9', accountId: 1001, brand: '', last4: '', exp_month: 7, exp_year: 0 }];
+    renderRouter(routes, { initialUrl: '/credit-card' });
+    await screen.findByText('**** **** **** ****');
+    expect(screen.queryByText(/\d\d\/\d\d/)).toBeNull();
+  });
+
+  it.each([
+    ['no stripe', { students: [] }],
+    ['a stripe that is not a list', { stripe: { id: 'card_1', last4: '1111' } }],
+  ])('a reply with %s shows the add row alone', async (_name, body) => {
+    answer('getAllStudentProfile', { status: 200, body });
+    renderRouter(routes, { initialUrl: '/credit-card' });
+    await waitFor(() => expect(sentTo('getAllStudentProfile')).toHaveLength(1));
+    expect(screen.getByText('Add Card')).toBeTruthy();
+    expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
+  });
+
+  it('a failed load logs the failure and shows the add row alone', async () => {
+    answer('getAllStudentProfile', failure('Server down'));
+    renderRouter(routes, { initialUrl: '/credit-card' });
+    await waitFor(() => expect(errorLines()).toContain('Failed to fetch credit cards:'));
+    expect(screen.getByText('Add Card')).toBeTruthy();
+    expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
+  });
+
+  it('pull-to-refresh shows the indicator while it loads the list again', async () => {
+    await openList();
+    server.db.cards.splice(0, 1);
+    const list = screen.getByTestId('saved-cards');
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    act(() => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('saved-cards').props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
+    expect(screen.getByTestId('saved-cards').props.refreshControl.props.refreshing).toBe(false);
+    expect(sentTo('getAllStudentProfile')).toHaveLength(2);
+  });
+
+  it("deletes a card with the first student's id, with no confirmation, and reloads", async () => {
+    useProfileStore.setState({ students: [student(501), student(502)] });
+    await openList();
+    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
+    expect(sentTo('deleteCreditCard').map((s) => s.body)).toEqual([{ cardId: 'card_701', studentId: 501 }]);
+    expect(sentTo('getAllStudentProfile')).toHaveLength(2);
+    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
+  });
+
+  it('sends nothing to delete while the profile store holds no students', async () => {
+    await openList();
+    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    expect(errorLines()).toContain('No student ID available');
+    expect(sentTo('deleteCreditCard')).toHaveLength(0);
+    expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
+  });
+
+  it('ignores the delete of a card without id', async () => {
+    useProfileStore.setState({ students: [student(501)] });
+    server.db.cards = [{ accountId: 1001, brand: 'visa', last4: '1881', exp_month: 1, exp_year: 2030 } as any];
+    renderRouter(routes, { initialUrl: '/credit-card' });
+    await screen.findByText('**** **** **** 1881');
+    fireEvent.press(screen.getByLabelText('delete card'));
+    await act(async () => {});
+    expect(sentTo('deleteCreditCard')).toHaveLength(0);
+  });
+
+  it.each([
+    ['fails', failure('Card not found'), true],
+    ['answers with empty data', { status: 200, body: false }, false],
+  ])('a delete that %s keeps the list without reloading', async (_name, reply, logged) => {
+    useProfileStore.setState({ students: [student(501)] });
+    await openList();
+    answer('deleteCreditCard', reply);
+    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    await waitFor(() => expect(sentTo('deleteCreditCard')).toHaveLength(1));
+    await act(async () => {});
+    expect(errorLines().includes('Failed to delete credit card:')).toBe(logged);
+    expect(sentTo('getAllStudentProfile')).toHaveLength(1);
+    expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
+  });
+});
+
+async function openAddScreen() {
+  await openList();
+  fireEvent.press(screen.getByText('Add Card'));
+  await screen.findByText('New Credit Card');
+}
+
+function typeCard(number = '4242424242424242', expiry = '1230', cvc = '123') {
+  fireEvent.changeText(screen.getByLabelText('card number'), number);
+  fireEvent.changeText(screen.getByLabelText('expiration date'), expiry);
+  fireEvent.changeText(screen.getByLabelText('security code'), cvc);
+}
+
+const fieldBorder = () => StyleSheet.flatten(screen.getByTestId('card-entry-field').props.style).borderColor;
+const addButton = () => screen.getByRole('button', { name: 'ADD' });
+
+describe('adding a card', () => {
+  it('shows the label, the field and the button', async () => {
+    await openAddScreen();
+    expect(screen.getByText('CREDIT CARD NUMBER')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Credit Card Number')).toBeTruthy();
+    expect(addButton()).toBeTruthy();
+  });
+
+  it("asks for the whole card before anything is typed, and a completed entry clears the text by itself", async () => {
+    await openAddScreen();
+    fireEvent.press(addButton());
+    expect(screen.getByText('Please complete all card fields')).toBeTruthy();
+    expect(fieldBorder()).toBe('#FF0000');
+    typeCard('4242424242424242', '1230', '12');
+    expect(screen.getByText('Please complete all card fields')).toBeTruthy();
+    fireEvent.press(addButton());
+    expect(screen.getByText('Please complete all card fields')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('security code'), '123');
+    expect(screen.queryByText('Please complete all card fields')).toBeNull();
+    expect(fieldBorder()).not.toBe('#FF0000');
+    expect(sentTo('newCreditCard')).toHaveLength(0);
+  });
+
+  it('saves the payment method id and goes back to the old list, which shows the card after a refresh', async () => {
+    await openAddScreen();
+    typeCard('5555 5555 5555 4444');
+    fireEvent.press(addButton());
+    await screen.findByText('**** **** **** 4242');
+    expect(screen.queryByText('New Credit Card')).toBeNull();
+    expect(sentTo('newCreditCard').map((s) => s.body)).toEqual([{ cardToken: 'pm_card_mastercard', isDefault: false }]);
+    expect(JSON.stringify(server.sent)).not.toContain('5555');
+    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(1);
+    expect(sentTo('getAllStudentProfile')).toHaveLength(1);
+
+    await act(async () => {
+      await screen.getByTestId('saved-cards').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2);
+  });
+
+  it('keeps the button disabled while a save runs', async () => {
+    let release!: (reply: Answer) => void;
+    await openAddScreen();
+    answer('newCreditCard', new Promise<Answer>((resolve) => (release = resolve)));
+    typeCard();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(addButton()).toBeDisabled());
+    fireEvent.press(addButton());
+    await act(async () => release({ status: 200, body: false }));
+    await waitFor(() => expect(addButton()).toBeEnabled());
+    expect(sentTo('newCreditCard')).toHaveLength(1);
+  });
+
+  it('stays without a message when the reply has empty data', async () => {
+    await openAddScreen();
+    answer('newCreditCard', { status: 200, body: false });
+    typeCard();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(sentTo('newCreditCard')).toHaveLength(1));
+    await waitFor(() => expect(addButton()).toBeEnabled());
+    expect(screen.getByText('New Credit Card')).toBeTruthy();
+    expect(fieldBorder()).not.toBe('#FF0000');
+    expect(errorLines()).not.toContain('Failed to add credit card:');
+  });
+
+  const OLD_BACKEND = 'Backend needs to be updated to support PaymentMethods. Please contact support.';
+
+  it.each([
+    ['the server refuses', failure('Your card was declined.'), 'Your card was declined.'],
+    ['the server asks for an attached method', failure('The payment method must be attached first'), OLD_BACKEND],
+    ['the server writes Attached with a capital', failure('Attached cards only'), 'Attached cards only'],
+    ['the server refuses with no message', failure(''), 'Request failed'],
+  ])('when %s the text under the field says so, in red, and the entry can be sent again', async (_name, reply, text) => {
+    await openAddScreen();
+    answer('newCreditCard', reply);
+    typeCard();
+    fireEvent.press(addButton());
+    await screen.findByText(text);
+    expect(errorLines()).toContain('Failed to add credit card:');
+    expect(fieldBorder()).toBe('#FF0000');
+    expect(addButton()).toBeEnabled();
+    expect(screen.getByLabelText('card number').props.value).toBe('4242 4242 4242 4242');
+    fireEvent.press(addButton());
+    await waitFor(() => expect(sentTo('newCreditCard')).toHaveLength(2));
+  });
+
+  it.each([
+    ['an error with a message', { error: { message: 'Your card number is invalid.' } }, 'Your card number is invalid.'],
+    ['an error without a message', { error: { message: '' } }, 'Failed to create payment method'],
+    ['no payment method id', { paymentMethod: {} }, 'Failed to create payment method: No ID returned'],
+  ])('when the card service gives %s nothing is sent', async (_name, result, text) => {
+    await openAddScreen();
+    jest.spyOn(cardPayment, 'createCardPaymentMethod').mockResolvedValue(result);
+    typeCard();
+    fireEvent.press(addButton());
+    await screen.findByText(text);
+    expect(sentTo('newCreditCard')).toHaveLength(0);
+    expect(within(screen.getByTestId('card-entry-field')).getByLabelText('card number').props.value).toBe('4242 4242 4242 4242');
+  });
+});

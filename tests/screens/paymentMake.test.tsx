@@ -1,0 +1,343 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import { handleApi } from '@/dev-server/api';
+import { createDb, type Db } from '@/dev-server/db';
+import { setLanguage } from '@/i18n';
+import * as secure from '@/platform/secureStorage';
+import PaymentMakeScreen from '@/screens/payment-make';
+import { customerApi } from '@/services/api';
+import { useProfileStore, type StudentProfile } from '@/stores';
+import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+
+const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
+let server: ReturnType<typeof installDevServerFetch>;
+let handOver: string;
+
+function ParamsScreen({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text testID="params">{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+// The screen the cart would be: it pushes payment making with the cart's parameters.
+function CartStandIn() {
+  const router = useRouter();
+  const open = () =>
+    router.push({
+      pathname: '/payment-make',
+      params: { branchId: '101', studentId: '501', avatarThumb: 'upload/avatar/chloe.png', logoThumb: '', unpaidClassInstances: handOver },
+    });
+  return (
+    <Pressable onPress={open}>
+      <Text>open payment</Text>
+    </Pressable>
+  );
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: CartStandIn,
+  'payment-make': PaymentMakeScreen,
+  'shopping-cart': () => <ParamsScreen name="cart" />,
+  '(tabs)/booking': () => <ParamsScreen name="booking tab" />,
+};
+
+// A Tuesday; the seed dates its classes, packages and bookings around it.
+const NOW = new Date(2025, 4, 20, 10, 0, 0);
+
+const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${op}`);
+const errorLines = () => (console.error as jest.Mock).mock.calls.map((call) => call[0]);
+const amountText = (name: string) => screen.getAllByTestId(`amount-${name}`)[0].props.children;
+
+// Chloe's unpaid places at Wan Chai as the cart hands them over (by the dated class's id), with prices of the
+// test's own: two owed ones from April, then one newly selected in June.
+function cartHandOver(db: Db) {
+  const places = db.studentClassInstances
+    .filter((p) => p.studentId === 501 && p.branchId === 101 && p.studentPaymentId === null && p.status !== 'CANCELLED');
+  const view = (p: (typeof places)[number], price: number) => ({
+    id: p.classInstanceId,
+    name: p.name,
+    date: p.date,
+    startTime: p.startTime,
+    endTime: p.endTime,
+    room: p.room,
+    classTypeId: p.classTypeId,
+    price,
+    status: p.status,
+  });
+  return [
+    { ...view(places[0], 60), notDelete: true },
+    { ...view(places[1], 80), notDelete: true },
+    view(places.find((p) => p.date >= '2025-06-01')!, 100),
+  ];
+}
+
+async function profiles(db: Db, op: 'getAllStudentProfile' | 'getAllStudentProfileNoStripe') {
+  const reply = await handleApi(db, {
+    method: 'POST',
+    url: `/api/Students/${op}?access_token=${signInToken(db)}`,
+    body: '{}',
+  });
+  return (reply.body as { students: StudentProfile[] }).students;
+}
+
+async function openPayment({ withCards = true } = {}) {
+  useProfileStore.setState({ students: await profiles(server.db, withCards ? 'getAllStudentProfile' : 'getAllStudentProfileNoStripe') });
+  renderRouter(routes, { initialUrl: '/' });
+  fireEvent.press(screen.getByText('open payment'));
+  await screen.findByText('My Cart');
+  await waitFor(() => expect(screen.getAllByTestId('packaged-booking')).toHaveLength(2));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  store.__reset();
+  await setLanguage('en');
+  useProfileStore.getState().reset();
+  const db = createDb();
+  // No owned package: every lesson of the hand-over is paid one by one.
+  db.studentPackages = [];
+  server = installDevServerFetch(db);
+  handOver = JSON.stringify(cartHandOver(db));
+  await store.setItem('@auth_token', signInToken(server.db));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.uninstall();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('payment making', () => {
+  it('shows the hand-over and the packaged bookings with the amounts of the branch, loading each once', async () => {
+    await openPayment();
+    expect(sentTo('validPackages').map((s) => s.body)).toEqual([{ branchId: '101', studentId: '501' }]);
+    expect(sentTo('getUnPaidBookings').map((s) => s.body)).toEqual([
+      { branchId: '101', studentId: '501', bookAllOnly: 1, limit: 200 },
+    ]);
+
+    const lessons = screen.getAllByTestId('lesson-row');
+    expect(lessons).toHaveLength(3);
+    // Owed instances carry the badge and no trash; the new one has a trash and no badge.
+    expect(lessons.map((row) => !!within(row).queryByText('UNPAID'))).toEqual([true, true, false]);
+    expect(lessons.map((row) => !!within(row).queryByLabelText('delete'))).toEqual([false, false, true]);
+    expect(screen.getByText('Lessons')).toBeTruthy();
+    expect(screen.getByText('Packaged Class')).toBeTruthy();
+    expect(screen.queryByText('Packages')).toBeNull();
+    expect(screen.getByText('Piano Summer Intensive')).toBeTruthy();
+    expect(screen.getByText('MON')).toBeTruthy();
+    expect(screen.getByTestId('selected-count').props.children).toBe(3);
+
+    // Lessons 60 + 80 + 100 and bookings 1800 + "300"; Wan Chai's tax is 10 and its card fee 3%.
+    expect(amountText('subtotal')).toBe('HK$2,340.00');
+    expect(amountText('tax')).toBe('HK$10.00');
+    expect(amountText('discount')).toBe('-HK$0.00');
+    expect(amountText('total')).toBe('HK$2,350.00');
+    expect(amountText('amount')).toBe('HK$2,420.50');
+
+    // Deleting the new lesson takes its price off at once.
+    fireEvent.press(within(lessons[2]).getByLabelText('delete'));
+    await waitFor(() => expect(amountText('subtotal')).toBe('HK$2,240.00'));
+    expect(screen.getByTestId('selected-count').props.children).toBe(2);
+  });
+
+  it('pays with the chosen saved card, sending the order, and shows the completed pop-up', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByText('PAY'));
+    const confirm = within(screen.getByTestId('payment-confirm'));
+    expect(confirm.getByText('Confirm Payment')).toBeTruthy();
+    expect(confirm.getByTestId('amount-amount').props.children).toBe('HK$2,420.50');
+    const cards = confirm.getAllByTestId('saved-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByText('4242')).toBeTruthy();
+    expect(within(cards[0]).getByText('3/2028')).toBeTruthy();
+    expect(within(cards[0]).getByText('Handling fee 3.00%')).toBeTruthy();
+    expect(cards[0].props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(cards[1]);
+    fireEvent.press(confirm.getByText('PAY'));
+    await screen.findByText('Payment Completed');
+    expect(screen.queryByTestId('payment-confirm')).toBeNull();
+
+    const [{ body }] = sentTo('newPayment');
+    expect(Object.keys(body)).toEqual([
+      'studentId', 'amount', 'subtotal', 'products', 'bookings', 'couponId', 'date', 'paymentTypeId', 'total',
+      'token', 'branchId', 'surcharge', 'defaultCardId', 'nonPackageClasses', 'packages',
+    ]);
+    expect(body).toMatchObject({
+      studentId: '501',
+      amount: 2420.5,
+      subtotal: 2340,
+      products: [],
+      couponId: null,
+      date: NOW.toISOString(),
+      paymentTypeId: 2,
+      total: 2350,
+      token: null,
+      branchId: '101',
+      surcharge: 70.5,
+      defaultCardId: 'card_702',
+      packages: [],
+    });
+    expect(body.nonPackageClasses).toEqual(JSON.parse(handOver));
+    expect(body.bookings.map((b: any) => b.id)).toEqual([8801, 8802]);
+    // The dev server marked the three places paid.
+    const paid = JSON.parse(handOver).map(
+      (i: any) => server.db.studentClassInstances.find((p) => p.classInstanceId === i.id && p.studentId === 501)!.studentPaymentId,
+    );
+    expect(paid.every((id: unknown) => typeof id === 'number')).toBe(true);
+
+    fireEvent.press(screen.getByText('Done'));
+    await screen.findByText('open payment');
+  });
+
+  it('leads on to the booking tab from the completed pop-up', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByText('PAY'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+    fireEvent.press(await screen.findByText('VIEW BRANCH & CLASS'));
+    expect((await screen.findByTestId('params')).props.children).toMatch(/^booking tab/);
+  });
+
+  it('keeps the confirmation open with no message when the payment fails', async () => {
+    jest.spyOn(customerApi, 'newPayment').mockRejectedValue(new Error('declined'));
+    await openPayment();
+    fireEvent.press(screen.getByText('PAY'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+    await waitFor(() => expect(errorLines()).toContain('Failed to process payment:'));
+    expect(screen.getByTestId('payment-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('payment-busy')).toBeNull();
+    expect(screen.queryByText('Payment Completed')).toBeNull();
+  });
+
+  it('adds a typed card, reloads the cards and chooses the first, never logging the card', async () => {
+    await openPayment({ withCards: false });
+    fireEvent.press(screen.getByText('PAY'));
+    const confirm = () => within(screen.getByTestId('payment-confirm'));
+    expect(confirm().queryAllByTestId('saved-card')).toHaveLength(0);
+    expect(confirm().getByText('PAY')).toBeDisabled();
+
+    fireEvent.press(confirm().getByLabelText('add card'));
+    const number = confirm().getByPlaceholderText('Credit Card Number');
+    fireEvent.changeText(number, '4242 4242 42');
+    fireEvent.changeText(confirm().getByPlaceholderText('MM'), '4');
+    fireEvent.changeText(confirm().getByPlaceholderText('YY'), 'ab');
+    fireEvent.changeText(confirm().getByPlaceholderText('CSV is located on card back'), '12');
+    fireEvent.press(confirm().getByText('ADD'));
+    expect(confirm().getByTestId('card-number-error')).toHaveTextContent('Invalid card number');
+    expect(confirm().getByTestId('expiry-error')).toHaveTextContent('Invalid expiration date');
+    expect(confirm().getByTestId('cvv-error')).toHaveTextContent('Invalid CVV');
+    expect(sentTo('newCreditCard')).toHaveLength(0);
+
+    // A change clears its own field's error only.
+    fireEvent.changeText(number, '4000 0566 5566 5556 99');
+    expect(confirm().queryByTestId('card-number-error')).toBeNull();
+    expect(confirm().getByTestId('cvv-error')).toBeTruthy();
+    expect(number.props.value).toBe('4000 0566 5566 5556');
+    fireEvent.changeText(confirm().getByPlaceholderText('YY'), '30');
+    fireEvent.changeText(confirm().getByPlaceholderText('CSV is located on card back'), '123');
+    fireEvent.press(confirm().getByText('ADD'));
+
+    await waitFor(() => expect(confirm().getAllByTestId('saved-card').length).toBeGreaterThan(0));
+    expect(sentTo('newCreditCard').map((s) => s.body)).toEqual([
+      { studentId: '501', cardNumber: '4000056655665556', expMonth: 4, expYear: 30, cvc: '123' },
+    ]);
+    expect(sentTo('getAllStudentProfile').map((s) => s.body)).toEqual([{}]);
+    expect(screen.queryByTestId('card-form')).toBeNull();
+    const cards = confirm().getAllByTestId('saved-card');
+    expect(cards[0].props.accessibilityState).toEqual({ selected: true });
+    expect(confirm().getByText('PAY')).not.toBeDisabled();
+
+    const logged = JSON.stringify([(console.error as jest.Mock).mock.calls, (console.log as jest.Mock).mock.calls]);
+    expect(logged).not.toContain('4000056655665556');
+    expect(logged).not.toContain('123"');
+  });
+
+  it('shows a failed card save under the card number and keeps the fields', async () => {
+    jest.spyOn(customerApi, 'newCreditCard').mockRejectedValue(new Error('refused'));
+    await openPayment({ withCards: false });
+    fireEvent.press(screen.getByText('PAY'));
+    const confirm = within(screen.getByTestId('payment-confirm'));
+    fireEvent.press(confirm.getByLabelText('add card'));
+    fireEvent.changeText(confirm.getByPlaceholderText('Credit Card Number'), '4242424242424242');
+    fireEvent.changeText(confirm.getByPlaceholderText('MM'), '12');
+    fireEvent.changeText(confirm.getByPlaceholderText('YY'), '30');
+    fireEvent.changeText(confirm.getByPlaceholderText('CSV is located on card back'), '123');
+    fireEvent.press(confirm.getByText('ADD'));
+    expect(await confirm.findByTestId('card-number-error')).toHaveTextContent('Failed to add credit card. Please try again.');
+    expect(errorLines()).toContain('Failed to add credit card:');
+    expect(confirm.getByPlaceholderText('Credit Card Number').props.value).toBe('4242 4242 4242 4242');
+  });
+});
+
+describe('the choosers', () => {
+  it('applies a coupon at once; ADD keeps it and the back glyph takes it off', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByText('COUPON'));
+    const chooser = within(await screen.findByTestId('coupon-chooser'));
+    expect(sentTo('coupons').map((s) => s.body)).toEqual([{ studentId: '501', usableOnly: true }]);
+    const welcome = chooser.getByText('Welcome HK$50 off');
+    expect(chooser.getByText('HKD HK$50.00')).toBeTruthy();
+
+    fireEvent.press(welcome);
+    expect(amountText('discount')).toBe('-HK$50.00');
+    fireEvent.press(chooser.getByText('ADD'));
+    expect(screen.queryByTestId('coupon-chooser')).toBeNull();
+    expect(amountText('total')).toBe('HK$2,300.00');
+
+    fireEvent.press(screen.getByText('COUPON'));
+    const again = within(await screen.findByTestId('coupon-chooser'));
+    expect(sentTo('coupons')).toHaveLength(2);
+    fireEvent.press(again.getByLabelText('back'));
+    expect(amountText('discount')).toBe('-HK$0.00');
+  });
+
+  it('buys the highlighted package with the order, covering what it can, and removes it again', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByText('PACKAGE'));
+    const chooser = within(await screen.findByTestId('package-chooser'));
+    expect(sentTo('packageList').map((s) => s.body)).toEqual([{ branchId: '101' }]);
+    const cards = chooser.getAllByTestId('package-card');
+    expect(cards[0].props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(chooser.getByText('CONFIRM'));
+
+    expect(screen.queryByTestId('package-chooser')).toBeNull();
+    const block = within(await screen.findByTestId('order-package'));
+    expect(screen.getByText('Packages')).toBeTruthy();
+    expect(block.getByLabelText('remove package')).toBeTruthy();
+    const covered = block.queryAllByTestId('package-class-row').length;
+    expect(covered).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('lesson-row')).toHaveLength(3 - covered);
+    expect(block.getByTestId('package-usage').props.children).toMatch(new RegExp(`^${covered} / `));
+    expect(amountText('subtotal')).not.toBe('HK$2,340.00');
+
+    fireEvent.press(block.getByLabelText('remove package'));
+    await waitFor(() => expect(screen.queryByTestId('order-package')).toBeNull());
+    expect(amountText('subtotal')).toBe('HK$2,340.00');
+    expect(screen.getAllByTestId('lesson-row')).toHaveLength(3);
+  });
+
+  it('takes a hand-over that is not JSON as no lessons and says so in the error log', async () => {
+    handOver = '[{oops';
+    await openPayment();
+    expect(errorLines()).toContain('Failed to parse unpaidClassInstances:');
+    expect(screen.queryAllByTestId('lesson-row')).toHaveLength(0);
+    expect(screen.getByTestId('selected-count').props.children).toBe(0);
+  });
+
+  it('LESSONS opens a new cart with the four route texts', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByText('LESSONS'));
+    const params = (await screen.findByTestId('params')).props.children as string;
+    expect(JSON.parse(params.replace(/^cart /, ''))).toEqual({
+      branchId: '101',
+      studentId: '501',
+      avatarThumb: 'upload/avatar/chloe.png',
+      logoThumb: '',
+    });
+  });
+});
