@@ -35,6 +35,11 @@ export default function MessagesScreen() {
   const current = useRef<MessagePaging>(FIRST_PAGING);
   // An end-of-list load is running; the list asks for its end again as it grows.
   const endLoadRunning = useRef(false);
+  // The list reported its end after the running load's rows were drawn but before the load ended. The list
+  // reports an end only once per content length, so that report is kept and answered when the load ends,
+  // else paging would stop there.
+  const replyApplied = useRef(false);
+  const endPending = useRef(false);
   const started = useRef(false);
 
   const update = useCallback((next: MessagePaging) => {
@@ -46,11 +51,13 @@ export default function MessagesScreen() {
     async (refresh: boolean) => {
       if (!current.current.hasMore && !refresh) return;
       setRefreshing(true);
+      replyApplied.current = false;
       try {
         const page = refresh ? 1 : current.current.page;
         const { data } = await customerApi.getNotificationList(messageListQuery(page));
         const messages = messagesOf(data);
         update(applyMessagePage(current.current, messages, refresh));
+        replyApplied.current = true;
         if (messages !== null) {
           try {
             await customerApi.hasNewMessage({});
@@ -63,10 +70,21 @@ export default function MessagesScreen() {
       } finally {
         setRefreshing(false);
         endLoadRunning.current = false;
+        if (endPending.current) {
+          endPending.current = false;
+          if (current.current.hasMore && current.current.messages.length > 0) {
+            endLoadRunning.current = true;
+            void fetchNotificationListRef.current(false);
+          }
+        }
       }
     },
     [update],
   );
+  const fetchNotificationListRef = useRef(fetchNotificationList);
+  useEffect(() => {
+    fetchNotificationListRef.current = fetchNotificationList;
+  }, [fetchNotificationList]);
 
   useEffect(() => {
     if (started.current) return;
@@ -82,7 +100,11 @@ export default function MessagesScreen() {
   }, [fetchNotificationList, update]);
 
   const onEndReached = useCallback(() => {
-    if (!current.current.hasMore || endLoadRunning.current) return;
+    if (!current.current.hasMore) return;
+    if (endLoadRunning.current) {
+      if (replyApplied.current && current.current.messages.length > 0) endPending.current = true;
+      return;
+    }
     endLoadRunning.current = true;
     void fetchNotificationList(false);
   }, [fetchNotificationList]);

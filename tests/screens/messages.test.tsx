@@ -120,6 +120,24 @@ describe('paging', () => {
     expect(shownIds()).toHaveLength(30);
   });
 
+  it('an end reported after the rows are drawn but before the load ends is answered when it ends', async () => {
+    server.db.messages = fixture(30);
+    const answer = (globalThis as any).__testFetch;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (globalThis as any).__testFetch = async (url: string, init: RequestInit) => {
+      if (String(url).includes('hasNewMessage')) await held;
+      return answer(url, init);
+    };
+    await openMessages(10);
+    // The list reports its end once for these rows, while the new-message check still runs.
+    await endReached();
+    expect(listBodies().map((b) => b.page)).toEqual([0]);
+    await act(async () => release());
+    await settle();
+    expect(listBodies().map((b) => b.page)).toEqual([0, 1]);
+  });
+
   it('a later page that repeats listed ids adds only new ones, and the page still advances', async () => {
     const first = fixture(10, 1);
     server.db.messages = first;
