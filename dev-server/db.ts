@@ -8,6 +8,7 @@ import { seedCoupons, type CouponRecord } from './seed/coupons';
 import { seedClassDetail, type ClassMessage, type PerformanceRating, type TeacherFeedbackRecord } from './seed/classDetail';
 import { seedMessages, type SchoolMessage } from './seed/messages';
 import { seedOwnedPackages, seedPackagedBookings, seedPackageOffers, type OwnedPackage, type PackagedBookingRecord, type PackageOffer } from './seed/packages';
+import { seedPaymentRecords, type PaymentRecordEntry } from './seed/paymentRecords';
 import { seedClassPrices, type ClassPrice } from './seed/prices';
 import { seedBrands, seedBranches, type Brand, type Branch } from './seed/schools';
 import { seedStudents, type Student } from './seed/students';
@@ -46,6 +47,7 @@ export interface Db {
   studentPackages: OwnedPackage[];
   packagedBookings: PackagedBookingRecord[];
   // The payments made for the students, with what each one paid for.
+  paymentRecords: PaymentRecordEntry[];
 }
 
 // A fresh copy of the demo data; every server (and every test) gets its own.
@@ -67,6 +69,7 @@ export function createDb(): Db {
     messages: seedMessages(),
     cards: seedCards(),
     coupons: seedCoupons(),
+    paymentRecords: seedPaymentRecords(studentClassInstances, seedClassPrices(), seedBranches()),
     packageOffers: seedPackageOffers(),
     studentPackages: seedOwnedPackages(),
     packagedBookings: seedPackagedBookings(),

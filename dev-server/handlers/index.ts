@@ -11,6 +11,7 @@ import { messageOperations } from './messages';
 import { newPaymentOperations } from './newPayment';
 import { packageOperations } from './packages';
 import { paymentOperations } from './payments';
+import { paymentRecordOperations } from './paymentRecords';
 import { qrCheckInOperations } from './qrCheckIn';
 import { schoolOperations } from './schools';
 import { studentEditOperations } from './studentEdit';
@@ -29,6 +30,7 @@ export const operations: Record<string, Operation> = {
   ...messageOperations,
   ...qrCheckInOperations,
   ...paymentOperations,
+  ...paymentRecordOperations,
   ...cardOperations,
   ...couponOperations,
   ...cartOperations,

@@ -1,0 +1,306 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { EmptyList } from '@/components/EmptyList';
+import { FontFamily } from '@/components/fonts';
+import { Icon } from '@/components/Icon';
+import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
+import { MonthSelect } from '@/components/MonthSelect';
+import { PaymentRecordItem } from '@/components/paymentHistory/PaymentRecordItem';
+import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
+import { customerApi } from '@/services/api';
+import { useProfileStore } from '@/stores';
+import type { StudentProfile } from '@/stores/types';
+import { filterIdsKey, filterIdsOf, toggleFilterId, type FilterId } from '@/utils/listFilter';
+import { monthRangeText, type MonthRange } from '@/utils/monthRange';
+import {
+  currentMonthRange,
+  monthOf,
+  paymentHistoryQuery,
+  paymentRecordKey,
+  readPaymentRecords,
+  sameRange,
+  schoolsOfStudents,
+  type PaymentRecord,
+} from '@/utils/paymentHistory';
+
+const BAND_BACKGROUND = 'rgb(249,249,249)';
+const END_THRESHOLD = 0.2;
+
+/** What a load sends besides the page. */
+interface Applied {
+  studentIds: FilterId[];
+  schoolIds: FilterId[];
+  range: MonthRange;
+}
+
+const appliedKey = (a: Pick<Applied, 'studentIds' | 'schoolIds'>) => `${filterIdsKey(a.studentIds)}|${filterIdsKey(a.schoolIds)}`;
+const bothSelected = (a: Applied) => a.studentIds.length > 0 && a.schoolIds.length > 0;
+
+export default function PaymentHistoryScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const students = useProfileStore((state) => state.students);
+
+  const [records, setRecords] = useState<PaymentRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [range, setRange] = useState<MonthRange>(() => currentMonthRange(new Date()));
+  const [rangeOpen, setRangeOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [schools, setSchools] = useState<FilterSchool[]>([]);
+  const [allStudentIds, setAllStudentIds] = useState<FilterId[]>([]);
+  const [allSchoolIds, setAllSchoolIds] = useState<FilterId[]>([]);
+  const [pendingStudentIds, setPendingStudentIds] = useState<FilterId[]>([]);
+  const [pendingSchoolIds, setPendingSchoolIds] = useState<FilterId[]>([]);
+
+  // What the requests send; nothing is drawn from it.
+  const applied = useRef<Applied>({ studentIds: [], schoolIds: [], range });
+  const page = useRef(1);
+  // Set when a further page is asked for; a momentum scroll and the end of any load clear it.
+  const endOfList = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  /** A reload puts page 1 in place of the list; a further page appends the next one. */
+  const loadPage = useCallback(async (further: boolean) => {
+    const filters = applied.current;
+    if (!bothSelected(filters)) return;
+    setRefreshing(true);
+    const pageToLoad = further ? page.current + 1 : 1;
+    try {
+      const { data } = await customerApi.paymentHistory(
+        paymentHistoryQuery(filters.studentIds, filters.schoolIds, filters.range, pageToLoad, new Date()),
+      );
+      if (!alive.current) return;
+      const rows = readPaymentRecords(data);
+      setRecords((list) => (further ? [...list, ...rows] : rows));
+      page.current = pageToLoad;
+    } catch (error) {
+      console.error('Failed to fetch payment history:', error);
+    } finally {
+      endOfList.current = false;
+      if (alive.current) setRefreshing(false);
+    }
+  }, []);
+
+  const reloadFromFirstPage = useCallback(() => {
+    page.current = 1;
+    setRecords([]);
+    loadPage(false);
+  }, [loadPage]);
+
+  /** New applied ids: a change, compared as the ids' texts, reloads page 1 while both lists hold ids. */
+  const applyIds = useCallback(
+    (studentIds: FilterId[], schoolIds: FilterId[]) => {
+      const before = appliedKey(applied.current);
+      applied.current = { ...applied.current, studentIds, schoolIds };
+      if (appliedKey(applied.current) !== before && bothSelected(applied.current)) reloadFromFirstPage();
+    },
+    [reloadFromFirstPage],
+  );
+
+  // The students (as the store holds them) give the schools; each change selects everything again.
+  const takeStudents = useCallback(
+    (list: readonly StudentProfile[]) => {
+      if (list.length === 0) return;
+      const studentIds = filterIdsOf(list);
+      const found = schoolsOfStudents<FilterSchool>(list);
+      const schoolIds = found.map((school) => school.id);
+      setSchools(found);
+      setAllStudentIds(studentIds);
+      setAllSchoolIds(schoolIds);
+      setPendingStudentIds(studentIds);
+      setPendingSchoolIds(schoolIds);
+      applyIds(studentIds, schoolIds);
+    },
+    [applyIds],
+  );
+
+  useEffect(() => {
+    // The students already in the store are taken at once; later changes come through the subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    takeStudents(useProfileStore.getState().students);
+    return useProfileStore.subscribe((state, previous) => {
+      if (state.students !== previous.students) takeStudents(state.students);
+    });
+  }, [takeStudents]);
+
+  const handleRefresh = useCallback(() => reloadFromFirstPage(), [reloadFromFirstPage]);
+
+  const handleEndReached = useCallback(() => {
+    if (endOfList.current) return;
+    endOfList.current = true;
+    loadPage(true);
+  }, [loadPage]);
+
+  const handleMomentumScrollBegin = useCallback(() => {
+    endOfList.current = false;
+  }, []);
+
+  const completeSelected = useCallback(
+    (picked: MonthRange) => {
+      if (!picked?.from || !picked?.to) return;
+      const next = { from: monthOf(picked.from), to: monthOf(picked.to) };
+      setRange(next);
+      setRangeOpen(false);
+      const changed = !sameRange(next, applied.current.range);
+      applied.current = { ...applied.current, range: next };
+      if (changed && bothSelected(applied.current)) reloadFromFirstPage();
+    },
+    [reloadFromFirstPage],
+  );
+
+  // The filter sheet edits the pending lists; only the commit applies them.
+  const handleBrandSelect = useCallback((school: FilterSchool) => {
+    setPendingSchoolIds((ids) => toggleFilterId(ids, school.id as FilterId));
+  }, []);
+  const handleStudentSelect = useCallback((student: FilterStudent) => {
+    setPendingStudentIds((ids) => toggleFilterId(ids, student.id as FilterId));
+  }, []);
+  const selectAllBrands = useCallback(() => setPendingSchoolIds([...allSchoolIds]), [allSchoolIds]);
+  const selectAllStudents = useCallback(() => setPendingStudentIds([...allStudentIds]), [allStudentIds]);
+  const isSelectedBrand = pendingSchoolIds.length === allSchoolIds.length;
+  const isSelectedStudent = pendingStudentIds.length === allStudentIds.length;
+
+  const doSelectBack = useCallback(() => {
+    setPendingStudentIds([...applied.current.studentIds]);
+    setPendingSchoolIds([...applied.current.schoolIds]);
+    setSheetOpen(false);
+  }, []);
+
+  const completeFiltersSelected = useCallback(() => {
+    setSheetOpen(false);
+    applyIds([...pendingStudentIds], [...pendingSchoolIds]);
+  }, [pendingStudentIds, pendingSchoolIds, applyIds]);
+
+  const goToPaymentDetail = useCallback(
+    (record: PaymentRecord) => {
+      router.push({ pathname: '/payment-detail', params: { paymentId: String(record.id) } });
+    },
+    [router],
+  );
+
+  const renderPaymentItem = useCallback(
+    ({ item }: { item: PaymentRecord }) => <PaymentRecordItem record={item} onOpen={goToPaymentDetail} />,
+    [goToPaymentDetail],
+  );
+
+  const sheetTexts = useMemo(
+    () => ({
+      school: t('paymentHistory.tip.school'),
+      allSchools: t('paymentHistory.button.allSchools'),
+      student: t('paymentHistory.tip.student'),
+      allStudents: t('paymentHistory.button.allStudents'),
+      commit: t('common.confirm'),
+    }),
+    [t],
+  );
+
+  // No onClose: the system back key leaves the sheet open.
+  const renderFiltersSelect = () => (
+    <ListFilterSheet
+      texts={sheetTexts}
+      schools={schools}
+      students={students}
+      pendingSchoolIds={pendingSchoolIds}
+      pendingStudentIds={pendingStudentIds}
+      allSchoolsSelected={isSelectedBrand}
+      allStudentsSelected={isSelectedStudent}
+      onSelectAllSchools={selectAllBrands}
+      onSelectAllStudents={selectAllStudents}
+      onSelectSchool={handleBrandSelect}
+      onSelectStudent={handleStudentSelect}
+      onBack={doSelectBack}
+      onCommit={completeFiltersSelected}
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <DefaultHeaderBar
+        title={t('paymentHistory.title')}
+        left={
+          <Icon
+            name="icon-arrow-back-page"
+            size={24}
+            color={SchoolColor.MAIN_YELLOW}
+            onPress={() => router.back()}
+            accessibilityLabel="back"
+            style={styles.backGlyph}
+          />
+        }
+      />
+
+      <View style={styles.band}>
+        <TouchableOpacity testID="payment-range" accessibilityRole="button" activeOpacity={0.7} onPress={() => setRangeOpen(true)}>
+          <Text style={styles.bandLabel}>{t('classHistory.tip.range')}</Text>
+          <Text style={styles.rangeText}>{monthRangeText(range)}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="payment-filters"
+          style={styles.filters}
+          accessibilityRole="button"
+          accessibilityLabel={t('paymentHistory.button.filters')}
+          activeOpacity={0.7}
+          onPress={() => setSheetOpen(true)}
+        >
+          <Text style={styles.bandLabel}>{t('paymentHistory.button.filters')}</Text>
+          <Icon name="icon-arrow-expand" size={24} color={SchoolColor.ARROW} />
+        </TouchableOpacity>
+      </View>
+
+      <FlatList
+        testID="payment-list"
+        style={styles.list}
+        contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.listContent}
+        data={records}
+        keyExtractor={paymentRecordKey}
+        renderItem={renderPaymentItem}
+        onEndReachedThreshold={END_THRESHOLD}
+        onEndReached={handleEndReached}
+        onMomentumScrollBegin={handleMomentumScrollBegin}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        ListEmptyComponent={<EmptyList tip={t('paymentHistory.tip.noPaymentHistory')} />}
+      />
+
+      {rangeOpen ? (
+        <MonthSelect
+          visible
+          title={t('classHistory.tip.range')}
+          onClose={() => setRangeOpen(false)}
+          onComplete={completeSelected}
+        />
+      ) : null}
+      {sheetOpen ? renderFiltersSelect() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  backGlyph: { padding: 12 },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: BAND_BACKGROUND,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  bandLabel: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.SECOND_TITLE, marginBottom: 4 },
+  rangeText: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.MAIN_BLUE },
+  filters: { alignItems: 'flex-end' },
+  list: { flex: 1 },
+  listContent: { paddingTop: 12, paddingBottom: 24 },
+  emptyContent: { flexGrow: 1 },
+});
