@@ -23,8 +23,11 @@ export const journeys: Journey[] = [
       await ctx.shot('messages-first-page');
 
       const own = ctx.db.messages.filter((m) => m.accountId === 1001).length;
+      // Scroll to the end, now and then stepping back a little as a reader would, so the list can report
+      // its end again.
       for (let i = 0; i < 40 && listBodies(ctx).length < 3; i++) {
         await page.mouse.move(200, 400);
+        if (i % 4 === 3) await page.mouse.wheel(0, -400);
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(250);
       }
