@@ -101,7 +101,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'booking tab: PAY opens the shopping cart route, which has no screen yet',
+    name: "booking tab: PAY opens the shopping cart with the booking's branch, student and pictures",
     run: async (ctx) => {
       const { page } = ctx;
       await openBookingTab(ctx);
@@ -113,7 +113,8 @@ export const journeys: Journey[] = [
         ['201', '503', 'upload/avatar/mia.png', 'upload/logo/peak-swim.png'],
         'the cart parameters',
       );
-      await ctx.shot('booking-pay-unmatched');
+      await page.getByRole('heading', { name: 'My Cart' }).waitFor();
+      await ctx.shot('booking-pay-cart');
     },
   },
 ];
