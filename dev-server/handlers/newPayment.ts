@@ -4,6 +4,7 @@ import { nextId, type Db } from '../db';
 import type { CouponRecord } from '../seed/coupons';
 import type { StudentClassInstance } from '../seed/classes';
 import { HttpError, ok, type Operation } from '../types';
+import { placePrice } from './payments';
 
 // The payment types the server knows; the app pays by card only.
 const CARD_PAYMENT = 2;
@@ -147,6 +148,15 @@ export const newPaymentOperations: Record<string, Operation> = {
         if (!ctx.db.studentClassInstances.includes(place)) ctx.db.studentClassInstances.push(place);
       }
       if (coupon) coupon.redeemDate = today;
+      // The history lists the payment; the branch's tax is a flat amount on the order, the discount what the total leaves out.
+      const tax = ctx.db.branches.find((b) => b.id === branchId)?.taxRate ?? 0;
+      ctx.db.paymentRecords.push({
+        id: paymentId, studentId, branchId, createdTime: ctx.now.toISOString(),
+        classes: [...byClass.values()].map((p) => ({ name: p.name, date: p.date, startTime: p.startTime, endTime: p.endTime, price: placePrice(ctx.db, p) })),
+        packages: offers.map(({ offer }) => ({ name: offer.name, price: offer.price })),
+        subtotal: body.subtotal, tax, discount: Math.max(0, Math.round((body.subtotal + tax - body.total) * 100) / 100),
+        total: body.total, paid: body.amount, balance: 0, paymentType: CARD_PAYMENT, note: '',
+      });
       return ok({ id: paymentId, studentId, branchId, paymentTypeId: CARD_PAYMENT, amount: body.amount, date: ctx.now.toISOString() });
     },
   },

@@ -39,7 +39,8 @@ const TYPES = [2, 1, 2, 4, 3, 2];
 const cents = (amount: number) => Math.round(amount * 100) / 100;
 
 function amounts(subtotal: number, taxRate: number, discount: number, open: number) {
-  const tax = cents((subtotal * taxRate) / 100);
+  // A branch's tax is a flat amount added to each order.
+  const tax = cents(taxRate);
   const total = cents(subtotal + tax - discount);
   return { subtotal, tax, discount, total, paid: cents(total - open), balance: open };
 }

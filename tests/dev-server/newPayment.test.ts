@@ -98,6 +98,39 @@ describe('newPayment', () => {
     expect((again.body as any).error.message).toBe('Class instance already paid');
   });
 
+  it('records the payment, so that the history lists it first and its detail shows the order', async () => {
+    const db = seeded();
+    const [a] = unpaidAtWanChai(db);
+    // Wan Chai adds a flat tax of 10: 180 + 10 - 20 off = 170, with a 3% handling fee of 5.10 on top.
+    const body = paymentBody(db, {
+      nonPackageClasses: [{ id: a.classInstanceId }],
+      packages: [{ id: 8001, numOfClassUsed: 0, classes: [] }],
+      amount: 175.1,
+      total: 170,
+      surcharge: 5.1,
+    });
+    const paymentId = ((await post(db, body)).body as { id: number }).id;
+    const call = (op: string, payload: unknown) =>
+      handleApi(db, { method: 'POST', url: `/api/Students/${op}?access_token=token-1001`, body: JSON.stringify(payload) });
+    const today = new Date().toISOString().slice(0, 10);
+    const history = await call('paymentHistory', { studentIds: [501], brandIds: [11], startDate: '2000-01-01', endDate: '2100-12-31', page: 0, limit: 10 });
+    expect((history.body as any).payments[0]).toMatchObject({ id: paymentId, firstName: 'Chloe', amount: 175.1, branch: 'Wan Chai' });
+    const detail = (await call('paymentDetail', { paymentId: String(paymentId) })).body as any;
+    const offer = db.packageOffers.find((o) => o.id === 8001)!;
+    expect(detail).toMatchObject({
+      classes: [{ name: a.name, date: a.date, startTime: a.startTime, endTime: a.endTime }],
+      packages: [{ name: offer.name, price: offer.price }],
+      subtotal: 180,
+      tax: 10,
+      discount: 20,
+      total: 170,
+      paid: 175.1,
+      balance: 0,
+      paymentType: 2,
+    });
+    expect(detail.createdTime.slice(0, 10)).toBe(today);
+  });
+
   it('gives the student a paid place in a class of the branch that the student had not booked', async () => {
     const db = seeded();
     const foreign = db.studentClassInstances.find(
@@ -143,6 +176,7 @@ describe('newPayment', () => {
     expect(reply.status).toBe(status);
     expect((reply.body as any).error.message).toEqual(expect.any(String));
     expect(unpaidAtWanChai(db)).toHaveLength(unpaidAtWanChai(seeded()).length);
+    expect(db.paymentRecords).toHaveLength(seeded().paymentRecords.length);
   });
 
   it('needs the access token, and answers a body that is not an object with 400', async () => {

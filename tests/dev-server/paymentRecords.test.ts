@@ -35,8 +35,8 @@ describe('paymentHistory', () => {
     expect(Object.keys(rows[0]).sort()).toEqual(['amount', 'avatar', 'branch', 'brand', 'createdTime', 'firstName', 'id', 'lastName', 'logoThumb']);
     const package501 = rows.find((r) => r.id === 9001);
     expect(package501).toMatchObject({ firstName: 'Chloe', lastName: 'Wong', avatar: 'upload/avatar/chloe.png', brand: 'Harbour Music School', branch: 'Wan Chai', logoThumb: 'upload/logo/harbour-music.png' });
-    // The amount is what was paid: the package less its discount, with the branch's tax.
-    expect(package501.amount).toBe(3320);
+    // The amount is what was paid: the package less its discount, with the branch's flat tax.
+    expect(package501.amount).toBe(3010);
   });
 
   it('filters by students, schools and the days the payments were made, and pages', async () => {
@@ -95,10 +95,10 @@ describe('paymentDetail', () => {
       classes: [],
       packages: [{ name: 'Swim Starter Package', price: 1500 }],
       subtotal: 1500,
-      tax: 75,
+      tax: 5,
       discount: 100,
-      total: 1475,
-      paid: 1475,
+      total: 1405,
+      paid: 1405,
       balance: 0,
       paymentType: 1,
       note: 'Early-bird discount.',

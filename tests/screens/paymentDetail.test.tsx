@@ -76,10 +76,10 @@ describe('payment detail', () => {
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     expect(amounts()).toEqual([
       'SUBTOTAL', 'HK$1,500.00',
-      'TAX', 'HK$75.00',
+      'TAX', 'HK$5.00',
       'DISCOUNT', '-HK$100.00',
-      'TOTAL', 'HK$1,475.00',
-      'Paid', 'HK$1,475.00',
+      'TOTAL', 'HK$1,405.00',
+      'Paid', 'HK$1,405.00',
       'Payment Method', 'CASH',
       'NOTE', 'Early-bird discount.',
       `${day.getDate()} ${months[day.getMonth()]},  ${day.getFullYear()}`,
