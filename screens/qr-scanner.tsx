@@ -28,6 +28,8 @@ import {
 
 const SUCCESS_PAUSE_MS = 2000;
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+// The chosen tile's ground: MAIN_BLUE at an opacity of 32 out of 255.
+const CHOSEN_TINT = SchoolColor.MAIN_BLUE.replace('rgb(', 'rgba(').replace(')', `,${32 / 255})`);
 
 export default function QRScannerScreen() {
   const { t } = useI18n();
@@ -221,7 +223,7 @@ export default function QRScannerScreen() {
       <View style={styles.cameraBox}>
         <QRCameraView style={StyleSheet.absoluteFill} active={!scanned && !busy} onScanned={handleBarCodeScanned} />
         <View style={styles.overlay} pointerEvents="none">
-          <View style={styles.square} />
+          <View style={styles.square} testID="scan-square" />
           <Text style={styles.scanArea}>{t('scanQRcodeCheckInClass.tip.scanArea')}</Text>
         </View>
         {busy ? (
@@ -254,7 +256,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   lineText: { fontFamily: FontFamily.regular, fontSize: 14, color: SchoolColor.FONT_COLOR, marginLeft: 8 },
   tile: { alignItems: 'center', padding: 8, marginRight: 10, borderRadius: 8, borderWidth: 2, borderColor: 'transparent', width: 90 },
-  tileChosen: { borderColor: SchoolColor.MAIN_BLUE, backgroundColor: 'rgba(81,50,209,0.125)' },
+  tileChosen: { borderColor: SchoolColor.MAIN_BLUE, backgroundColor: CHOSEN_TINT },
   tileName: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.FONT_COLOR, marginTop: 6 },
   actions: { alignItems: 'center' },
   again: { fontFamily: FontFamily.bold, fontSize: 14, color: SchoolColor.MAIN_BLUE, marginTop: 16 },

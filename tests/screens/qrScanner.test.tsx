@@ -1,8 +1,11 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { ICON_GLYPHS } from '@/components/Icon';
+import { SchoolColor } from '@/components/SchoolColor';
 import * as secure from '@/platform/secureStorage';
 import * as toast from '@/platform/toast';
 import QRScannerScreen from '@/screens/qr-scanner';
+import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 
@@ -96,4 +99,41 @@ it('an unknown code shows its toast and scanning goes on; a second report while 
   await waitFor(() => expect(toast.show).toHaveBeenCalledWith('Invalid QR code', 1));
   expect(server.paths()).toEqual(['Students/scanClassInsance']);
   expect(screen.getByPlaceholderText('QR code text')).toBeOnTheScreen();
+});
+
+it('a failed scan request logs, shows its toast and scanning goes on', async () => {
+  jest.spyOn(customerApi, 'scanClassInsance').mockRejectedValueOnce(new Error('offline'));
+  open([501]);
+  scan('DVZ-CLASS-1');
+  await waitFor(() => expect(toast.show).toHaveBeenCalledWith('Failed to scan QR code. Please try again.', 1));
+  expect(console.error).toHaveBeenCalledWith('Failed to scan QR code:', expect.any(Error));
+  scan('DVZ-CLASS-1');
+  await waitFor(() => expect(server.paths()).toEqual(['Students/scanClassInsance']));
+});
+
+it('a failed check-in keeps the class and the chosen student, so the button retries', async () => {
+  const place = firstClassId();
+  open([502]);
+  scan(`DVZ-CLASS-${place.classInstanceId}`);
+  expect(await screen.findByText(place.name)).toBeOnTheScreen();
+  fireEvent.press(button());
+  await waitFor(() => expect(toast.show).toHaveBeenCalledWith('Failed to check in. Please try again.', 1));
+  expect(console.error).toHaveBeenCalledWith('Failed to check in:', expect.anything());
+  expect(screen.getByText(place.name)).toBeOnTheScreen();
+  await waitFor(() => expect(button()).toBeEnabled());
+});
+
+it('draws the chosen tile framed in MAIN_BLUE over its tint, the scan square and the tick', async () => {
+  const place = firstClassId();
+  open([501, 502]);
+  expect(screen.getByText('QR CODE SCANNING AREA')).toHaveStyle({ color: 'white' });
+  expect(screen.getByTestId('scan-square')).toHaveStyle({ width: 250, height: 250, borderColor: 'white' });
+  scan(`DVZ-CLASS-${place.classInstanceId}`);
+  fireEvent.press(await screen.findByText('Chloe Wong'));
+  const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+  expect(tile('Chloe Wong')).toHaveStyle({ borderWidth: 2, borderColor: SchoolColor.MAIN_BLUE, backgroundColor: 'rgba(81,50,209,0.12549019607843137)' });
+  expect(tile('Ethan Wong')).not.toHaveStyle({ borderColor: SchoolColor.MAIN_BLUE });
+  fireEvent.press(button());
+  const tick = await screen.findByText(String.fromCharCode(ICON_GLYPHS['icon-tick']));
+  expect(tick).toHaveStyle({ fontSize: 70, color: SchoolColor.CHECKBOX_GREEN });
 });
