@@ -1,15 +1,9 @@
 import { CardField, createPaymentMethod, StripeProvider } from '@stripe/stripe-react-native';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { sdkColor } from '@/utils/cards';
+import type { CardEntryChange, CardEntryFieldProps, CardEntryLook, CardPaymentMethodResult, CardPaymentSettings } from '@/platform/cardPaymentTypes';
 
-export interface CardPaymentSettings {
-  publishableKey: string;
-  merchantIdentifier: string;
-  urlScheme: string;
-  children: ReactNode;
-}
+export type { CardEntryChange, CardEntryFieldProps, CardEntryLook, CardPaymentMethodResult, CardPaymentSettings };
 
 // The card-payment service's provider, set up once for the whole app.
 export function CardPaymentProvider({ publishableKey, merchantIdentifier, urlScheme, children }: CardPaymentSettings) {
@@ -18,33 +12,6 @@ export function CardPaymentProvider({ publishableKey, merchantIdentifier, urlSch
       <>{children}</>
     </StripeProvider>
   );
-}
-
-/** What the app hears of the card entry: only whether it is complete (the card data stays in the field). */
-export interface CardEntryChange {
-  complete: boolean;
-}
-
-export interface CardEntryLook {
-  backgroundColor: string;
-  borderColor: string;
-  borderWidth: number;
-  borderRadius: number;
-  textColor: string;
-  fontSize: number;
-  fontFamily: string;
-}
-
-export interface CardEntryFieldProps {
-  numberPlaceholder: string;
-  look: CardEntryLook;
-  style?: StyleProp<ViewStyle>;
-  onChange: (change: CardEntryChange) => void;
-}
-
-export interface CardPaymentMethodResult {
-  paymentMethod?: { id?: string };
-  error?: { message?: string };
 }
 
 // The SDK's one-line card field (number, expiry, code), without postal code.

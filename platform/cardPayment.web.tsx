@@ -1,8 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { cardDigits, formatExpiryEntry, isCardEntryComplete, testPaymentMethodId, type CardEntry } from '@/utils/cards';
 import { formatCardNumber } from '@/utils/cardNumber';
+import type { CardEntryChange, CardEntryFieldProps, CardEntryLook, CardPaymentMethodResult, CardPaymentSettings } from '@/platform/cardPaymentTypes';
+
+export type { CardEntryChange, CardEntryFieldProps, CardEntryLook, CardPaymentMethodResult, CardPaymentSettings };
 
 // The card SDK has no browser build. In the browser its three pieces are stood in for: the provider passes
 // its children through, the card field is a small form of our own (number, expiry, code) that reports only
@@ -10,41 +13,8 @@ import { formatCardNumber } from '@/utils/cardNumber';
 // of the typed card's network ("pm_card_visa"), the ids its test mode accepts in place of a card. Nothing
 // typed leaves the form.
 
-export interface CardPaymentSettings {
-  publishableKey: string;
-  merchantIdentifier: string;
-  urlScheme: string;
-  children: ReactNode;
-}
-
 export function CardPaymentProvider({ children }: CardPaymentSettings) {
   return <>{children}</>;
-}
-
-export interface CardEntryChange {
-  complete: boolean;
-}
-
-export interface CardEntryLook {
-  backgroundColor: string;
-  borderColor: string;
-  borderWidth: number;
-  borderRadius: number;
-  textColor: string;
-  fontSize: number;
-  fontFamily: string;
-}
-
-export interface CardEntryFieldProps {
-  numberPlaceholder: string;
-  look: CardEntryLook;
-  style?: StyleProp<ViewStyle>;
-  onChange: (change: CardEntryChange) => void;
-}
-
-export interface CardPaymentMethodResult {
-  paymentMethod?: { id?: string };
-  error?: { message?: string };
 }
 
 const EMPTY_ENTRY: CardEntry = { number: '', expiry: '', cvc: '' };
