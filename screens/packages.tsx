@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
-import { MonthSelect } from '@/components/MonthSelect';
 import { PackageCard } from '@/components/packages/PackageCard';
+import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
@@ -16,7 +16,7 @@ import { useProfileStore } from '@/stores';
 import type { StudentProfile } from '@/stores/types';
 import { shouldLoadNextPage } from '@/utils/classHistory';
 import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
-import { monthRangeText, monthsBackRange, type MonthRange } from '@/utils/monthRange';
+import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
 import {
   PACKAGES_MONTHS_BACK,
   packageFiltersKey,
@@ -26,7 +26,6 @@ import {
   type PackageRow,
 } from '@/utils/studentPackages';
 
-const BAND_BACKGROUND = 'rgb(249,249,249)';
 const END_THRESHOLD = 0.2;
 const NO_MOMENTUM_EVENTS = Platform.OS === 'web';
 
@@ -225,16 +224,7 @@ export default function PackagesScreen() {
     [],
   );
 
-  const sheetTexts = useMemo(
-    () => ({
-      school: t('classHistory.tip.school'),
-      allSchools: t('classHistory.button.allSchools'),
-      student: t('classHistory.tip.student'),
-      allStudents: t('classHistory.button.allStudents'),
-      commit: t('common.apply'),
-    }),
-    [t],
-  );
+  const sheetTexts = useClassFilterTexts();
 
   const renderFiltersSelect = () => (
     <ListFilterSheet
@@ -273,30 +263,16 @@ export default function PackagesScreen() {
         }
       />
 
-      <View style={styles.band}>
-        <TouchableOpacity testID="packages-range" accessibilityRole="button" activeOpacity={0.7} onPress={() => setRangeOpen(true)}>
-          <Text style={styles.bandLabel}>{t('classHistory.tip.range')}</Text>
-          <Text style={styles.rangeText}>{monthRangeText(range)}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="packages-filters"
-          style={styles.filters}
-          accessibilityRole="button"
-          accessibilityLabel={t('classHistory.button.filters')}
-          activeOpacity={0.7}
-          onPress={() => setSheetOpen(true)}
-        >
-          <Text style={styles.bandLabel}>{t('classHistory.button.filters')}</Text>
-          <Icon name="icon-arrow-expand" size={24} color={SchoolColor.ARROW} />
-        </TouchableOpacity>
-      </View>
+      <RangeFilterBand
+        range={range}
+        filtersLabel={t('classHistory.button.filters')}
+        rangeTestID="packages-range"
+        filtersTestID="packages-filters"
+        onOpenRange={() => setRangeOpen(true)}
+        onOpenFilters={() => setSheetOpen(true)}
+      />
 
-      <View style={styles.totalLine}>
-        <Text style={styles.totalLabel}>{t('myPackagesList.tip.numTip')}</Text>
-        <Text testID="packages-total" style={styles.total}>
-          {total}
-        </Text>
-      </View>
+      <TotalLine label={t('myPackagesList.tip.numTip')} total={total} testID="packages-total" />
 
       <FlatList
         testID="packages-list"
@@ -312,14 +288,7 @@ export default function PackagesScreen() {
         ListEmptyComponent={loading || refreshing ? null : <Text style={styles.empty}>{emptyText}</Text>}
       />
 
-      {rangeOpen ? (
-        <MonthSelect
-          visible
-          title={t('classHistory.tip.range')}
-          onClose={() => setRangeOpen(false)}
-          onComplete={handleRangeComplete}
-        />
-      ) : null}
+      <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={handleRangeComplete} />
       {sheetOpen ? renderFiltersSelect() : null}
     </View>
   );
@@ -333,20 +302,6 @@ function studentPackageDetail(item: PackageRow) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   backGlyph: { padding: 12 },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: BAND_BACKGROUND,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  bandLabel: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.SECOND_TITLE, marginBottom: 4 },
-  rangeText: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.MAIN_BLUE },
-  filters: { alignItems: 'flex-end' },
-  totalLine: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 20, paddingVertical: 12 },
-  totalLabel: { fontFamily: FontFamily.regular, fontSize: 13, color: SchoolColor.SECOND_TITLE, marginRight: 10 },
-  total: { fontFamily: FontFamily.bold, fontSize: 28, color: SchoolColor.FONT_COLOR },
   list: { flex: 1 },
   listContent: { paddingTop: 4, paddingBottom: 24 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: FontFamily.regular, color: SchoolColor.SECOND_TITLE },

@@ -1,22 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { EmptyList } from '@/components/EmptyList';
-import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
-import { MonthSelect } from '@/components/MonthSelect';
 import { PaymentRecordItem } from '@/components/paymentHistory/PaymentRecordItem';
+import { RangeFilterBand, RangePicker } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { StudentProfile } from '@/stores/types';
 import { filterIdsKey, filterIdsOf, toggleFilterId, type FilterId } from '@/utils/listFilter';
-import { monthRangeText, type MonthRange } from '@/utils/monthRange';
+import type { MonthRange } from '@/utils/monthRange';
 import {
   currentMonthRange,
   monthOf,
@@ -28,7 +27,6 @@ import {
   type PaymentRecord,
 } from '@/utils/paymentHistory';
 
-const BAND_BACKGROUND = 'rgb(249,249,249)';
 const END_THRESHOLD = 0.2;
 
 /** What a load sends besides the page. */
@@ -241,23 +239,14 @@ export default function PaymentHistoryScreen() {
         }
       />
 
-      <View style={styles.band}>
-        <TouchableOpacity testID="payment-range" accessibilityRole="button" activeOpacity={0.7} onPress={() => setRangeOpen(true)}>
-          <Text style={styles.bandLabel}>{t('classHistory.tip.range')}</Text>
-          <Text style={styles.rangeText}>{monthRangeText(range)}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="payment-filters"
-          style={styles.filters}
-          accessibilityRole="button"
-          accessibilityLabel={t('paymentHistory.button.filters')}
-          activeOpacity={0.7}
-          onPress={() => setSheetOpen(true)}
-        >
-          <Text style={styles.bandLabel}>{t('paymentHistory.button.filters')}</Text>
-          <Icon name="icon-arrow-expand" size={24} color={SchoolColor.ARROW} />
-        </TouchableOpacity>
-      </View>
+      <RangeFilterBand
+        range={range}
+        filtersLabel={t('paymentHistory.button.filters')}
+        rangeTestID="payment-range"
+        filtersTestID="payment-filters"
+        onOpenRange={() => setRangeOpen(true)}
+        onOpenFilters={() => setSheetOpen(true)}
+      />
 
       <FlatList
         testID="payment-list"
@@ -273,14 +262,7 @@ export default function PaymentHistoryScreen() {
         ListEmptyComponent={<EmptyList tip={t('paymentHistory.tip.noPaymentHistory')} />}
       />
 
-      {rangeOpen ? (
-        <MonthSelect
-          visible
-          title={t('classHistory.tip.range')}
-          onClose={() => setRangeOpen(false)}
-          onComplete={completeSelected}
-        />
-      ) : null}
+      <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={completeSelected} />
       {sheetOpen ? renderFiltersSelect() : null}
     </View>
   );
@@ -289,17 +271,6 @@ export default function PaymentHistoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   backGlyph: { padding: 12 },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: BAND_BACKGROUND,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  bandLabel: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.SECOND_TITLE, marginBottom: 4 },
-  rangeText: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.MAIN_BLUE },
-  filters: { alignItems: 'flex-end' },
   list: { flex: 1 },
   listContent: { paddingTop: 12, paddingBottom: 24 },
   emptyContent: { flexGrow: 1 },
