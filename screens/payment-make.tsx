@@ -231,6 +231,7 @@ export default function PaymentMakeScreen() {
     try {
       const { data } = await customerApi.newCreditCard(newCreditCardBody(studentId, form));
       if (data) {
+        useProfileStore.getState().noteChange('cards');
         setForm(EMPTY_CARD_FORM);
         setErrors({});
         await fetchProfileWithStripe();
@@ -261,6 +262,8 @@ export default function PaymentMakeScreen() {
       });
       const { data } = await customerApi.newPayment(body);
       if (data) {
+        // The cart beneath reloads when it is shown again: what it ticked is paid.
+        useProfileStore.getState().noteChange('payments');
         setPopUp('');
         setVisible(true);
       }
