@@ -18,9 +18,9 @@ const enKeys = keysOf(en);
 const zhKeys = keysOf(zh);
 
 describe('the two tables', () => {
-  it('hold 517 keys each in the same 40 groups, in the same order', () => {
-    expect(enKeys).toHaveLength(517);
-    expect(zhKeys).toHaveLength(517);
+  it('hold 519 keys each in the same 40 groups, in the same order', () => {
+    expect(enKeys).toHaveLength(519);
+    expect(zhKeys).toHaveLength(519);
     expect(Object.keys(en)).toHaveLength(40);
     expect(Object.keys(zh)).toEqual(Object.keys(en));
   });
