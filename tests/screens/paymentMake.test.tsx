@@ -247,14 +247,19 @@ describe('payment making', () => {
     expect(await screen.findByText('未能確認付款結果，款項可能已經扣除。再次付款前，請先查看付款記錄。')).toBeTruthy();
   });
 
-  it('while a coupon makes the payable negative, PAY is disabled and nothing is sent', async () => {
-    jest.spyOn(customerApi, 'getCoupons').mockResolvedValue({
-      data: { data: [{ id: 77, name: 'Huge voucher', couponType: 'MONEY', value: 5000 }] },
-    } as never);
-    await openPayment();
+  // A money coupon of the test's own, worth `value`, pressed in the coupon chooser and added.
+  const moneyCoupon = (name: string, value: number) =>
+    jest.spyOn(customerApi, 'getCoupons').mockResolvedValue({ data: { data: [{ id: 77, name, couponType: 'MONEY', value }] } } as never);
+  async function toggleCoupon(name: string) {
     fireEvent.press(screen.getByText('COUPON'));
-    fireEvent.press(within(await screen.findByTestId('coupon-chooser')).getByText('Huge voucher'));
+    fireEvent.press(within(await screen.findByTestId('coupon-chooser')).getByText(name));
     fireEvent.press(screen.getByText('ADD'));
+  }
+
+  it('while a coupon makes the payable negative, PAY is disabled and nothing is sent', async () => {
+    moneyCoupon('Huge voucher', 5000);
+    await openPayment();
+    await toggleCoupon('Huge voucher');
     // The amounts stay as computed: 2,340 + 10 - 5,000, plus 3% of that.
     expect(amountText('total')).toBe('HK$-2,650.00');
     expect(amountText('amount')).toBe('HK$-2,729.50');
@@ -264,22 +269,16 @@ describe('payment making', () => {
     expect(sentTo('newPayment')).toHaveLength(0);
 
     // Taking the coupon off makes the order payable again.
-    fireEvent.press(screen.getByText('COUPON'));
-    fireEvent.press(within(await screen.findByTestId('coupon-chooser')).getByText('Huge voucher'));
-    fireEvent.press(screen.getByText('ADD'));
+    await toggleCoupon('Huge voucher');
     expect(screen.getByText('PAY')).not.toBeDisabled();
   });
 
   it('the confirmation PAY turns disabled when owned packages arriving late leave the payable negative', async () => {
     let ownedArrive!: (value: unknown) => void;
     jest.spyOn(customerApi, 'validPackages').mockImplementation(() => new Promise((resolve) => (ownedArrive = resolve)) as never);
-    jest.spyOn(customerApi, 'getCoupons').mockResolvedValue({
-      data: { data: [{ id: 78, name: 'Big voucher', couponType: 'MONEY', value: 2300 }] },
-    } as never);
+    moneyCoupon('Big voucher', 2300);
     await openPayment();
-    fireEvent.press(screen.getByText('COUPON'));
-    fireEvent.press(within(await screen.findByTestId('coupon-chooser')).getByText('Big voucher'));
-    fireEvent.press(screen.getByText('ADD'));
+    await toggleCoupon('Big voucher');
     fireEvent.press(screen.getByText('PAY'));
     const confirm = () => within(screen.getByTestId('payment-confirm'));
     expect(confirm().getByText('PAY')).not.toBeDisabled();
