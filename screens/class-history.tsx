@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassHistoryCard } from '@/components/ClassHistoryCard';
@@ -19,14 +19,12 @@ import {
   HISTORY_MONTHS_BACK,
   historyRowKey,
   readClassHistoryReply,
-  shouldLoadNextPage,
+  nextHistoryPage,
 } from '@/utils/classHistory';
 import type { StudentClassInstance } from '@/utils/homeClasses';
 import { filterIdsKey, filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
-
-const END_THRESHOLD = 0.2;
-const NO_MOMENTUM_EVENTS = Platform.OS === 'web';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, useQueryToken } from '@/utils/usePagedList';
 
 /** What a load sends: the applied filters and the range. */
 interface Filters {
@@ -44,10 +42,6 @@ export default function ClassHistoryScreen() {
   const students = useProfileStore((state) => state.students);
   const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
 
-  const [rows, setRows] = useState<StudentClassInstance[]>([]);
-  const [total, setTotal] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [range, setRange] = useState<MonthRange>(() => monthsBackRange(new Date(), HISTORY_MONTHS_BACK));
   const [rangeOpen, setRangeOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -57,54 +51,29 @@ export default function ClassHistoryScreen() {
 
   // The applied ids and the range: what the requests send (nothing is drawn from the applied ids).
   const filters = useRef<Filters>({ schoolIds: [], studentIds: [], range });
-  const page = useRef(1);
-  const running = useRef(false);
-  // Set when a further page is asked for; only a new fling clears it, so one fling loads one page.
-  const askedThisFling = useRef(false);
   // The applied ids that the list was last reloaded for, so that a commit that reloads itself is not reloaded again.
   const loadedKey = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const open = useQueryToken();
 
-  const fetchClassesHistory = useCallback(async (pageNumber: number, f: Filters) => {
-    running.current = true;
-    setRefreshing(true);
-    setLoading(true);
-    try {
+  const list = usePagedList<StudentClassInstance, ReturnType<typeof readClassHistoryReply>>({
+    fetchPage: async ({ page }) => {
+      const f = filters.current;
       const { data } = await customerApi.getClassInstanceList(
-        classHistoryQuery(f.schoolIds, f.studentIds, f.range, pageNumber, new Date()),
+        classHistoryQuery(f.schoolIds, f.studentIds, f.range, page, new Date()),
       );
-      if (!alive.current) return;
-      const reply = readClassHistoryReply(data);
-      setRows((list) => (pageNumber === 1 ? reply.rows : [...list, ...reply.rows]));
-      setTotal(reply.total);
-    } catch (error) {
-      console.error('Failed to fetch classes history:', error);
-    } finally {
-      running.current = false;
-      // The browser has no momentum scroll to mark a new fling: there the next page may follow once this one is in.
-      if (NO_MOMENTUM_EVENTS) askedThisFling.current = false;
-      if (alive.current) {
-        setRefreshing(false);
-        setLoading(false);
-      }
-    }
-  }, []);
+      return readClassHistoryReply(data);
+    },
+    applyReply: placePage,
+    nextPage: nextHistoryPage,
+    pageMovesOnAsk: true,
+    failureLog: 'Failed to fetch classes history:',
+  });
+  const { reload } = list;
 
   /** Page 1 again: the list empties first; without students nothing is sent unless `always`. */
   const reloadFromFirstPage = useCallback(
-    (always = false) => {
-      page.current = 1;
-      setRows([]);
-      if (!always && filters.current.studentIds.length === 0) return;
-      fetchClassesHistory(1, filters.current);
-    },
-    [fetchClassesHistory],
+    (always = false) => reload({ send: always || filters.current.studentIds.length > 0 }),
+    [reload],
   );
 
   /** New applied ids; a change, compared as the ids' texts, reloads page 1. Tells whether it reloaded. */
@@ -121,9 +90,9 @@ export default function ClassHistoryScreen() {
   );
 
   const selectAllStudents = useCallback(
-    (list: readonly StudentProfile[]) => {
-      if (list.length === 0) return;
-      const ids = filterIdsOf(list);
+    (students: readonly StudentProfile[]) => {
+      if (students.length === 0) return;
+      const ids = filterIdsOf(students);
       setPendingStudentIds(ids);
       applyIds({ studentIds: ids });
     },
@@ -140,25 +109,27 @@ export default function ClassHistoryScreen() {
   );
 
   const fetchBrands = useCallback(async () => {
+    const query = open.current();
     try {
       const { data } = await customerApi.getSchoolStat({});
-      if (!alive.current || !data || !Array.isArray(data.brands)) return;
-      const list = data.brands as FilterSchool[];
-      const ids = filterIdsOf(list);
-      setSchools(list);
+      if (!open.holds(query) || !data || !Array.isArray(data.brands)) return;
+      const brands = data.brands as FilterSchool[];
+      const ids = filterIdsOf(brands);
+      setSchools(brands);
       setPendingSchoolIds(ids);
       applyIds({ schoolIds: ids });
     } catch (error) {
       console.error('Failed to fetch brands:', error);
     }
-  }, [applyIds]);
+  }, [applyIds, open]);
 
   const initializeData = useCallback(async () => {
     // Students already in the store are selected at once; the reload below selects them again.
     selectAllStudents(useProfileStore.getState().students);
+    const query = open.current();
     await loadStudents();
-    if (alive.current) await fetchBrands();
-  }, [selectAllStudents, loadStudents, fetchBrands]);
+    if (open.holds(query)) await fetchBrands();
+  }, [selectAllStudents, loadStudents, fetchBrands, open]);
 
   useEffect(() => {
     // Opening the screen starts its loads, which raise their loading flags as they go out.
@@ -167,18 +138,6 @@ export default function ClassHistoryScreen() {
   }, [initializeData]);
 
   const handleRefresh = useCallback(() => reloadFromFirstPage(true), [reloadFromFirstPage]);
-
-  const shownRows = rows.length;
-  const handleEndReached = useCallback(() => {
-    if (!shouldLoadNextPage(askedThisFling.current, running.current, shownRows, total)) return;
-    page.current += 1;
-    askedThisFling.current = true;
-    fetchClassesHistory(page.current, filters.current);
-  }, [fetchClassesHistory, shownRows, total]);
-
-  const handleMomentumScrollBegin = useCallback(() => {
-    askedThisFling.current = false;
-  }, []);
 
   const handleRangeComplete = useCallback(
     (next: MonthRange) => {
@@ -277,20 +236,20 @@ export default function ClassHistoryScreen() {
         onOpenFilters={() => setSheetOpen(true)}
       />
 
-      <TotalLine label={t('classHistory.tip.numTip')} total={total} testID="history-total" />
+      <TotalLine label={t('classHistory.tip.numTip')} total={list.total} testID="history-total" />
 
       <FlatList
         testID="history-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={rows}
+        data={list.rows}
         keyExtractor={historyRowKey}
         renderItem={renderItem}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={handleEndReached}
-        onMomentumScrollBegin={handleMomentumScrollBegin}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-        ListEmptyComponent={loading || refreshing ? null : <Text style={styles.empty}>{emptyText}</Text>}
+        onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
+        onEndReached={list.loadMore}
+        onMomentumScrollBegin={list.newScroll}
+        refreshControl={<RefreshControl refreshing={list.busy} onRefresh={handleRefresh} />}
+        ListEmptyComponent={list.busy ? null : <Text style={styles.empty}>{emptyText}</Text>}
       />
 
       <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={handleRangeComplete} />

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
@@ -14,9 +14,10 @@ import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { StudentProfile } from '@/stores/types';
-import { shouldLoadNextPage } from '@/utils/classHistory';
+import { nextHistoryPage } from '@/utils/classHistory';
 import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, useQueryToken } from '@/utils/usePagedList';
 import {
   PACKAGES_MONTHS_BACK,
   packageFiltersKey,
@@ -25,9 +26,6 @@ import {
   studentPackageQuery,
   type PackageRow,
 } from '@/utils/studentPackages';
-
-const END_THRESHOLD = 0.2;
-const NO_MOMENTUM_EVENTS = Platform.OS === 'web';
 
 /** What a load sends: the applied filters and the range. */
 interface Filters {
@@ -45,10 +43,6 @@ export default function PackagesScreen() {
   const students = useProfileStore((state) => state.students);
   const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
 
-  const [rows, setRows] = useState<PackageRow[]>([]);
-  const [total, setTotal] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [range, setRange] = useState<MonthRange>(() => monthsBackRange(new Date(), PACKAGES_MONTHS_BACK));
   const [rangeOpen, setRangeOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -58,74 +52,49 @@ export default function PackagesScreen() {
 
   // The applied ids and the range: what the requests send (nothing is drawn from the applied ids).
   const filters = useRef<Filters>({ schoolIds: [], studentIds: [], range });
-  const page = useRef(1);
-  const running = useRef(false);
-  // Set when a further page is asked for; only a new fling clears it, so one fling loads one page.
-  const askedThisFling = useRef(false);
   // The numbers of applied ids that the list was last reloaded for, so that a commit that reloads itself is not reloaded again.
   const loadedKey = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const open = useQueryToken();
 
-  const fetchPackages = useCallback(async (pageNumber: number, f: Filters) => {
-    running.current = true;
-    setRefreshing(true);
-    setLoading(true);
-    try {
-      const { data } = await customerApi.studentPackageList(studentPackageQuery(f.schoolIds, f.studentIds, f.range, pageNumber));
-      if (!alive.current) return;
-      const reply = readStudentPackagesReply(data);
-      setRows((list) => (pageNumber === 1 ? reply.rows : [...list, ...reply.rows]));
-      setTotal(reply.total);
-    } catch (error) {
-      console.error('Failed to fetch packages:', error);
-    } finally {
-      running.current = false;
-      // The browser has no momentum scroll to mark a new fling: there the next page may follow once this one is in.
-      if (NO_MOMENTUM_EVENTS) askedThisFling.current = false;
-      if (alive.current) {
-        setRefreshing(false);
-        setLoading(false);
-      }
-    }
-  }, []);
+  const list = usePagedList<PackageRow, ReturnType<typeof readStudentPackagesReply>>({
+    fetchPage: async ({ page }) => {
+      const f = filters.current;
+      const { data } = await customerApi.studentPackageList(studentPackageQuery(f.schoolIds, f.studentIds, f.range, page));
+      return readStudentPackagesReply(data);
+    },
+    applyReply: placePage,
+    nextPage: nextHistoryPage,
+    pageMovesOnAsk: true,
+    failureLog: 'Failed to fetch packages:',
+  });
+  const { reload } = list;
 
   /**
    * Page 1 again; without students nothing is sent unless `always`. The list empties first unless `keepRows`
    * (a reload for a new number of applied ids leaves the rows until page 1 replaces them).
    */
   const reloadFromFirstPage = useCallback(
-    ({ always = false, keepRows = false } = {}) => {
-      page.current = 1;
-      if (!keepRows) setRows([]);
-      if (!always && filters.current.studentIds.length === 0) return;
-      fetchPackages(1, filters.current);
-    },
-    [fetchPackages],
+    ({ always = false, keepRows = false } = {}) => reload({ keepRows, send: always || filters.current.studentIds.length > 0 }),
+    [reload],
   );
 
   /** New applied ids; a change in how many there are reloads page 1. Tells whether it reloaded. */
   const applyIds = useCallback(
-    (changes: Partial<Pick<Filters, 'schoolIds' | 'studentIds'>>): boolean => {
+    (changes: Partial<Pick<Filters, 'schoolIds' | 'studentIds'>>, keepRows = true): boolean => {
       filters.current = { ...filters.current, ...changes };
       const key = filtersKey(filters.current);
       if (key === loadedKey.current) return false;
       loadedKey.current = key;
-      reloadFromFirstPage({ keepRows: true });
+      reloadFromFirstPage({ keepRows });
       return true;
     },
     [reloadFromFirstPage],
   );
 
   const selectAllStudents = useCallback(
-    (list: readonly StudentProfile[]) => {
-      if (list.length === 0) return;
-      const ids = filterIdsOf(list);
+    (students: readonly StudentProfile[]) => {
+      if (students.length === 0) return;
+      const ids = filterIdsOf(students);
       setPendingStudentIds(ids);
       applyIds({ studentIds: ids });
     },
@@ -142,25 +111,27 @@ export default function PackagesScreen() {
   );
 
   const fetchBrands = useCallback(async () => {
+    const query = open.current();
     try {
       const { data } = await customerApi.getSchoolStat({});
-      if (!alive.current || !data || !Array.isArray(data.brands)) return;
-      const list = data.brands as FilterSchool[];
-      const ids = filterIdsOf(list);
-      setSchools(list);
+      if (!open.holds(query) || !data || !Array.isArray(data.brands)) return;
+      const brands = data.brands as FilterSchool[];
+      const ids = filterIdsOf(brands);
+      setSchools(brands);
       setPendingSchoolIds(ids);
       applyIds({ schoolIds: ids });
     } catch (error) {
       console.error('Failed to fetch brands:', error);
     }
-  }, [applyIds]);
+  }, [applyIds, open]);
 
   const initializeData = useCallback(async () => {
     // Students already in the store are selected at once; the reload below selects them again.
     selectAllStudents(useProfileStore.getState().students);
+    const query = open.current();
     await loadStudents();
-    if (alive.current) await fetchBrands();
-  }, [selectAllStudents, loadStudents, fetchBrands]);
+    if (open.holds(query)) await fetchBrands();
+  }, [selectAllStudents, loadStudents, fetchBrands, open]);
 
   useEffect(() => {
     // Opening the screen starts its loads, which raise their loading flags as they go out.
@@ -169,18 +140,6 @@ export default function PackagesScreen() {
   }, [initializeData]);
 
   const handleRefresh = useCallback(() => reloadFromFirstPage({ always: true }), [reloadFromFirstPage]);
-
-  const shownRows = rows.length;
-  const handleEndReached = useCallback(() => {
-    if (!shouldLoadNextPage(askedThisFling.current, running.current, shownRows, total)) return;
-    page.current += 1;
-    askedThisFling.current = true;
-    fetchPackages(page.current, filters.current);
-  }, [fetchPackages, shownRows, total]);
-
-  const handleMomentumScrollBegin = useCallback(() => {
-    askedThisFling.current = false;
-  }, []);
 
   const handleRangeComplete = useCallback(
     (next: MonthRange) => {
@@ -213,8 +172,7 @@ export default function PackagesScreen() {
   const completeFiltersSelected = useCallback(() => {
     setSheetOpen(false);
     // Always from an emptied list, also when nothing changed or only which ids (not how many) did.
-    setRows([]);
-    if (!applyIds({ schoolIds: [...pendingSchoolIds], studentIds: [...pendingStudentIds] })) reloadFromFirstPage();
+    if (!applyIds({ schoolIds: [...pendingSchoolIds], studentIds: [...pendingStudentIds] }, false)) reloadFromFirstPage();
   }, [pendingSchoolIds, pendingStudentIds, applyIds, reloadFromFirstPage]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -272,20 +230,20 @@ export default function PackagesScreen() {
         onOpenFilters={() => setSheetOpen(true)}
       />
 
-      <TotalLine label={t('myPackagesList.tip.numTip')} total={total} testID="packages-total" />
+      <TotalLine label={t('myPackagesList.tip.numTip')} total={list.total} testID="packages-total" />
 
       <FlatList
         testID="packages-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={rows}
+        data={list.rows}
         keyExtractor={packageRowKey}
         renderItem={renderItem}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={handleEndReached}
-        onMomentumScrollBegin={handleMomentumScrollBegin}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-        ListEmptyComponent={loading || refreshing ? null : <Text style={styles.empty}>{emptyText}</Text>}
+        onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
+        onEndReached={list.loadMore}
+        onMomentumScrollBegin={list.newScroll}
+        refreshControl={<RefreshControl refreshing={list.busy} onRefresh={handleRefresh} />}
+        ListEmptyComponent={list.busy ? null : <Text style={styles.empty}>{emptyText}</Text>}
       />
 
       <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={handleRangeComplete} />
