@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +7,12 @@ import { ClassHistoryCard } from '@/components/ClassHistoryCard';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
-import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
+import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useSchoolStudentFilter, type AppliedIds } from '@/components/useSchoolStudentFilter';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
-import { useProfileStore } from '@/stores';
-import type { StudentProfile } from '@/stores/types';
 import {
   classHistoryQuery,
   HISTORY_MONTHS_BACK,
@@ -22,45 +21,30 @@ import {
   nextHistoryPage,
 } from '@/utils/classHistory';
 import type { StudentClassInstance } from '@/utils/homeClasses';
-import { filterIdsKey, filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
+import { filterIdsKey, hasFilterId } from '@/utils/listFilter';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
-import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, useQueryToken } from '@/utils/usePagedList';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePagedList';
 
-/** What a load sends: the applied filters and the range. */
-interface Filters {
-  schoolIds: FilterId[];
-  studentIds: FilterId[];
-  range: MonthRange;
-}
-
-const filtersKey = (f: Pick<Filters, 'schoolIds' | 'studentIds'>) => `${filterIdsKey(f.schoolIds)}|${filterIdsKey(f.studentIds)}`;
+const idsKey = (applied: AppliedIds) => `${filterIdsKey(applied.schoolIds)}|${filterIdsKey(applied.studentIds)}`;
 
 export default function ClassHistoryScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const students = useProfileStore((state) => state.students);
-  const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
 
+  // The query: the range and the applied schools and students.
   const [range, setRange] = useState<MonthRange>(() => monthsBackRange(new Date(), HISTORY_MONTHS_BACK));
+  const rangeSent = useRef(range);
   const [rangeOpen, setRangeOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [schools, setSchools] = useState<FilterSchool[]>([]);
-  const [pendingSchoolIds, setPendingSchoolIds] = useState<FilterId[]>([]);
-  const [pendingStudentIds, setPendingStudentIds] = useState<FilterId[]>([]);
 
-  // The applied ids and the range: what the requests send (nothing is drawn from the applied ids).
-  const filters = useRef<Filters>({ schoolIds: [], studentIds: [], range });
-  // The applied ids that the list was last reloaded for, so that a commit that reloads itself is not reloaded again.
-  const loadedKey = useRef<string | null>(null);
-  const open = useQueryToken();
+  const filter = useSchoolStudentFilter({ reloadKey: idsKey, onReload: () => reloadFromFirstPage() });
+  const { applied } = filter;
 
+  // The rows.
   const list = usePagedList<StudentClassInstance, ReturnType<typeof readClassHistoryReply>>({
     fetchPage: async ({ page }) => {
-      const f = filters.current;
-      const { data } = await customerApi.getClassInstanceList(
-        classHistoryQuery(f.schoolIds, f.studentIds, f.range, page, new Date()),
-      );
+      const { schoolIds, studentIds } = applied.current;
+      const { data } = await customerApi.getClassInstanceList(classHistoryQuery(schoolIds, studentIds, rangeSent.current, page, new Date()));
       return readClassHistoryReply(data);
     },
     applyReply: placePage,
@@ -72,108 +56,21 @@ export default function ClassHistoryScreen() {
 
   /** Page 1 again: the list empties first; without students nothing is sent unless `always`. */
   const reloadFromFirstPage = useCallback(
-    (always = false) => reload({ send: always || filters.current.studentIds.length > 0 }),
-    [reload],
+    (always = false) => reload({ send: always || applied.current.studentIds.length > 0 }),
+    [reload, applied],
   );
-
-  /** New applied ids; a change, compared as the ids' texts, reloads page 1. Tells whether it reloaded. */
-  const applyIds = useCallback(
-    (changes: Partial<Pick<Filters, 'schoolIds' | 'studentIds'>>): boolean => {
-      filters.current = { ...filters.current, ...changes };
-      const key = filtersKey(filters.current);
-      if (key === loadedKey.current) return false;
-      loadedKey.current = key;
-      reloadFromFirstPage();
-      return true;
-    },
-    [reloadFromFirstPage],
-  );
-
-  const selectAllStudents = useCallback(
-    (students: readonly StudentProfile[]) => {
-      if (students.length === 0) return;
-      const ids = filterIdsOf(students);
-      setPendingStudentIds(ids);
-      applyIds({ studentIds: ids });
-    },
-    [applyIds],
-  );
-
-  // Every change of the store's students (to a list that is not empty) selects all of them again.
-  useEffect(
-    () =>
-      useProfileStore.subscribe((state, previous) => {
-        if (state.students !== previous.students) selectAllStudents(state.students);
-      }),
-    [selectAllStudents],
-  );
-
-  const fetchBrands = useCallback(async () => {
-    const query = open.current();
-    try {
-      const { data } = await customerApi.getSchoolStat({});
-      if (!open.holds(query) || !data || !Array.isArray(data.brands)) return;
-      const brands = data.brands as FilterSchool[];
-      const ids = filterIdsOf(brands);
-      setSchools(brands);
-      setPendingSchoolIds(ids);
-      applyIds({ schoolIds: ids });
-    } catch (error) {
-      console.error('Failed to fetch brands:', error);
-    }
-  }, [applyIds, open]);
-
-  const initializeData = useCallback(async () => {
-    // Students already in the store are selected at once; the reload below selects them again.
-    selectAllStudents(useProfileStore.getState().students);
-    const query = open.current();
-    await loadStudents();
-    if (open.holds(query)) await fetchBrands();
-  }, [selectAllStudents, loadStudents, fetchBrands, open]);
-
-  useEffect(() => {
-    // Opening the screen starts its loads, which raise their loading flags as they go out.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initializeData();
-  }, [initializeData]);
 
   const handleRefresh = useCallback(() => reloadFromFirstPage(true), [reloadFromFirstPage]);
 
   const handleRangeComplete = useCallback(
     (next: MonthRange) => {
-      filters.current = { ...filters.current, range: next };
+      rangeSent.current = next;
       setRange(next);
       setRangeOpen(false);
       reloadFromFirstPage();
     },
     [reloadFromFirstPage],
   );
-
-  // The filter sheet edits the pending lists; only the commit applies them.
-  const handleBrandSelect = useCallback((school: FilterSchool) => {
-    if (!hasFilterId(school)) return;
-    setPendingSchoolIds((ids) => toggleFilterId(ids, school.id));
-  }, []);
-  const handleStudentSelect = useCallback((student: FilterStudent) => {
-    if (!hasFilterId(student)) return;
-    setPendingStudentIds((ids) => toggleFilterId(ids, student.id));
-  }, []);
-  const handleSelectAllBrands = useCallback(() => setPendingSchoolIds(filterIdsOf(schools)), [schools]);
-  const handleSelectAllStudents = useCallback(() => setPendingStudentIds(filterIdsOf(students)), [students]);
-
-  const doSelectBack = useCallback(() => {
-    setPendingSchoolIds([...filters.current.schoolIds]);
-    setPendingStudentIds([...filters.current.studentIds]);
-    setSheetOpen(false);
-  }, []);
-
-  const completeFiltersSelected = useCallback(() => {
-    setSheetOpen(false);
-    // Reloads also when nothing changed.
-    if (!applyIds({ schoolIds: [...pendingSchoolIds], studentIds: [...pendingStudentIds] })) reloadFromFirstPage();
-  }, [pendingSchoolIds, pendingStudentIds, applyIds, reloadFromFirstPage]);
-
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const toViewClassDetail = useCallback(
     (item: StudentClassInstance) => {
@@ -190,24 +87,7 @@ export default function ClassHistoryScreen() {
 
   const sheetTexts = useClassFilterTexts();
 
-  const renderFiltersSelect = () => (
-    <ListFilterSheet
-      texts={sheetTexts}
-      schools={schools}
-      students={students}
-      pendingSchoolIds={pendingSchoolIds}
-      pendingStudentIds={pendingStudentIds}
-      allSchoolsSelected={isAllSelected(pendingSchoolIds, schools)}
-      allStudentsSelected={isAllSelected(pendingStudentIds, students)}
-      onSelectAllSchools={handleSelectAllBrands}
-      onSelectAllStudents={handleSelectAllStudents}
-      onSelectSchool={handleBrandSelect}
-      onSelectStudent={handleStudentSelect}
-      onBack={doSelectBack}
-      onCommit={completeFiltersSelected}
-      onClose={closeSheet}
-    />
-  );
+  const renderFiltersSelect = () => <ListFilterSheet texts={sheetTexts} {...filter.sheet} />;
 
   const emptyText = t('messages.tip.noMessages') || 'No classes found';
 
@@ -233,7 +113,7 @@ export default function ClassHistoryScreen() {
         rangeTestID="history-range"
         filtersTestID="history-filters"
         onOpenRange={() => setRangeOpen(true)}
-        onOpenFilters={() => setSheetOpen(true)}
+        onOpenFilters={filter.openSheet}
       />
 
       <TotalLine label={t('classHistory.tip.numTip')} total={list.total} testID="history-total" />
@@ -253,7 +133,7 @@ export default function ClassHistoryScreen() {
       />
 
       <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={handleRangeComplete} />
-      {sheetOpen ? renderFiltersSelect() : null}
+      {filter.sheetOpen ? renderFiltersSelect() : null}
     </View>
   );
 }

@@ -1,23 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
-import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
+import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { PackageCard } from '@/components/packages/PackageCard';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useSchoolStudentFilter, type AppliedIds } from '@/components/useSchoolStudentFilter';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
-import { useProfileStore } from '@/stores';
-import type { StudentProfile } from '@/stores/types';
 import { nextHistoryPage } from '@/utils/classHistory';
-import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
-import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, useQueryToken } from '@/utils/usePagedList';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePagedList';
 import {
   PACKAGES_MONTHS_BACK,
   packageFiltersKey,
@@ -27,39 +25,31 @@ import {
   type PackageRow,
 } from '@/utils/studentPackages';
 
-/** What a load sends: the applied filters and the range. */
-interface Filters {
-  schoolIds: FilterId[];
-  studentIds: FilterId[];
-  range: MonthRange;
-}
-
-const filtersKey = (f: Pick<Filters, 'schoolIds' | 'studentIds'>) => packageFiltersKey(f.schoolIds, f.studentIds);
+const idsKey = (applied: AppliedIds) => packageFiltersKey(applied.schoolIds, applied.studentIds);
 
 export default function PackagesScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const students = useProfileStore((state) => state.students);
-  const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
 
+  // The query: the range and the applied schools and students.
   const [range, setRange] = useState<MonthRange>(() => monthsBackRange(new Date(), PACKAGES_MONTHS_BACK));
+  const rangeSent = useRef(range);
   const [rangeOpen, setRangeOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [schools, setSchools] = useState<FilterSchool[]>([]);
-  const [pendingSchoolIds, setPendingSchoolIds] = useState<FilterId[]>([]);
-  const [pendingStudentIds, setPendingStudentIds] = useState<FilterId[]>([]);
 
-  // The applied ids and the range: what the requests send (nothing is drawn from the applied ids).
-  const filters = useRef<Filters>({ schoolIds: [], studentIds: [], range });
-  // The numbers of applied ids that the list was last reloaded for, so that a commit that reloads itself is not reloaded again.
-  const loadedKey = useRef<string | null>(null);
-  const open = useQueryToken();
+  // A reload for a new number of applied ids leaves the rows until page 1 replaces them; a commit, changed or
+  // not, reloads from an emptied list.
+  const filter = useSchoolStudentFilter({
+    reloadKey: idsKey,
+    onReload: (cause) => reloadFromFirstPage({ keepRows: cause === 'ids' }),
+  });
+  const { applied } = filter;
 
+  // The rows.
   const list = usePagedList<PackageRow, ReturnType<typeof readStudentPackagesReply>>({
     fetchPage: async ({ page }) => {
-      const f = filters.current;
-      const { data } = await customerApi.studentPackageList(studentPackageQuery(f.schoolIds, f.studentIds, f.range, page));
+      const { schoolIds, studentIds } = applied.current;
+      const { data } = await customerApi.studentPackageList(studentPackageQuery(schoolIds, studentIds, rangeSent.current, page));
       return readStudentPackagesReply(data);
     },
     applyReply: placePage,
@@ -69,113 +59,23 @@ export default function PackagesScreen() {
   });
   const { reload } = list;
 
-  /**
-   * Page 1 again; without students nothing is sent unless `always`. The list empties first unless `keepRows`
-   * (a reload for a new number of applied ids leaves the rows until page 1 replaces them).
-   */
+  /** Page 1 again; without students nothing is sent unless `always`. The list empties first unless `keepRows`. */
   const reloadFromFirstPage = useCallback(
-    ({ always = false, keepRows = false } = {}) => reload({ keepRows, send: always || filters.current.studentIds.length > 0 }),
-    [reload],
+    ({ always = false, keepRows = false } = {}) => reload({ keepRows, send: always || applied.current.studentIds.length > 0 }),
+    [reload, applied],
   );
-
-  /** New applied ids; a change in how many there are reloads page 1. Tells whether it reloaded. */
-  const applyIds = useCallback(
-    (changes: Partial<Pick<Filters, 'schoolIds' | 'studentIds'>>, keepRows = true): boolean => {
-      filters.current = { ...filters.current, ...changes };
-      const key = filtersKey(filters.current);
-      if (key === loadedKey.current) return false;
-      loadedKey.current = key;
-      reloadFromFirstPage({ keepRows });
-      return true;
-    },
-    [reloadFromFirstPage],
-  );
-
-  const selectAllStudents = useCallback(
-    (students: readonly StudentProfile[]) => {
-      if (students.length === 0) return;
-      const ids = filterIdsOf(students);
-      setPendingStudentIds(ids);
-      applyIds({ studentIds: ids });
-    },
-    [applyIds],
-  );
-
-  // Every change of the store's students (to a list that is not empty) selects all of them again.
-  useEffect(
-    () =>
-      useProfileStore.subscribe((state, previous) => {
-        if (state.students !== previous.students) selectAllStudents(state.students);
-      }),
-    [selectAllStudents],
-  );
-
-  const fetchBrands = useCallback(async () => {
-    const query = open.current();
-    try {
-      const { data } = await customerApi.getSchoolStat({});
-      if (!open.holds(query) || !data || !Array.isArray(data.brands)) return;
-      const brands = data.brands as FilterSchool[];
-      const ids = filterIdsOf(brands);
-      setSchools(brands);
-      setPendingSchoolIds(ids);
-      applyIds({ schoolIds: ids });
-    } catch (error) {
-      console.error('Failed to fetch brands:', error);
-    }
-  }, [applyIds, open]);
-
-  const initializeData = useCallback(async () => {
-    // Students already in the store are selected at once; the reload below selects them again.
-    selectAllStudents(useProfileStore.getState().students);
-    const query = open.current();
-    await loadStudents();
-    if (open.holds(query)) await fetchBrands();
-  }, [selectAllStudents, loadStudents, fetchBrands, open]);
-
-  useEffect(() => {
-    // Opening the screen starts its loads, which raise their loading flags as they go out.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initializeData();
-  }, [initializeData]);
 
   const handleRefresh = useCallback(() => reloadFromFirstPage({ always: true }), [reloadFromFirstPage]);
 
   const handleRangeComplete = useCallback(
     (next: MonthRange) => {
-      filters.current = { ...filters.current, range: next };
+      rangeSent.current = next;
       setRange(next);
       setRangeOpen(false);
       reloadFromFirstPage();
     },
     [reloadFromFirstPage],
   );
-
-  // The filter sheet edits the pending lists; only the commit applies them.
-  const handleBrandSelect = useCallback((school: FilterSchool) => {
-    if (!hasFilterId(school)) return;
-    setPendingSchoolIds((ids) => toggleFilterId(ids, school.id));
-  }, []);
-  const handleStudentSelect = useCallback((student: FilterStudent) => {
-    if (!hasFilterId(student)) return;
-    setPendingStudentIds((ids) => toggleFilterId(ids, student.id));
-  }, []);
-  const handleSelectAllBrands = useCallback(() => setPendingSchoolIds(filterIdsOf(schools)), [schools]);
-  const handleSelectAllStudents = useCallback(() => setPendingStudentIds(filterIdsOf(students)), [students]);
-
-  const doSelectBack = useCallback(() => {
-    setPendingSchoolIds([...filters.current.schoolIds]);
-    setPendingStudentIds([...filters.current.studentIds]);
-    setSheetOpen(false);
-  }, []);
-
-  const completeFiltersSelected = useCallback(() => {
-    setSheetOpen(false);
-    // Always from an emptied list, also when nothing changed or only which ids (not how many) did.
-    if (!applyIds({ schoolIds: [...pendingSchoolIds], studentIds: [...pendingStudentIds] }, false)) reloadFromFirstPage();
-  }, [pendingSchoolIds, pendingStudentIds, applyIds, reloadFromFirstPage]);
-
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const renderItem = useCallback(
     ({ item }: { item: PackageRow }) => <PackageCard item={item} onOpen={studentPackageDetail} />,
@@ -184,24 +84,7 @@ export default function PackagesScreen() {
 
   const sheetTexts = useClassFilterTexts();
 
-  const renderFiltersSelect = () => (
-    <ListFilterSheet
-      texts={sheetTexts}
-      schools={schools}
-      students={students}
-      pendingSchoolIds={pendingSchoolIds}
-      pendingStudentIds={pendingStudentIds}
-      allSchoolsSelected={isAllSelected(pendingSchoolIds, schools)}
-      allStudentsSelected={isAllSelected(pendingStudentIds, students)}
-      onSelectAllSchools={handleSelectAllBrands}
-      onSelectAllStudents={handleSelectAllStudents}
-      onSelectSchool={handleBrandSelect}
-      onSelectStudent={handleStudentSelect}
-      onBack={doSelectBack}
-      onCommit={completeFiltersSelected}
-      onClose={closeSheet}
-    />
-  );
+  const renderFiltersSelect = () => <ListFilterSheet texts={sheetTexts} {...filter.sheet} />;
 
   const emptyText = t('messages.tip.noMessages') || 'No packages found';
 
@@ -227,7 +110,7 @@ export default function PackagesScreen() {
         rangeTestID="packages-range"
         filtersTestID="packages-filters"
         onOpenRange={() => setRangeOpen(true)}
-        onOpenFilters={() => setSheetOpen(true)}
+        onOpenFilters={filter.openSheet}
       />
 
       <TotalLine label={t('myPackagesList.tip.numTip')} total={list.total} testID="packages-total" />
@@ -247,7 +130,7 @@ export default function PackagesScreen() {
       />
 
       <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={handleRangeComplete} />
-      {sheetOpen ? renderFiltersSelect() : null}
+      {filter.sheetOpen ? renderFiltersSelect() : null}
     </View>
   );
 }
