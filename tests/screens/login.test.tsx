@@ -10,7 +10,7 @@ import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { useAuthStore } from '@/stores';
-import { installDevServerFetch } from '../helpers/devServerFetch';
+import { quietConsole, useDevServer } from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -33,18 +33,15 @@ const routes = {
 
 const PHONE = '91234567';
 const PASSWORD = 'Demo@1234';
-let server: ReturnType<typeof installDevServerFetch>;
+
+const server = useDevServer();
+quietConsole('log');
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
   await setLanguage('en');
-  server = installDevServerFetch();
   useAuthStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 

@@ -2,17 +2,12 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
 import type { SchoolMessage } from '@/dev-server/seed/messages';
 import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import MessagesScreen from '@/screens/(tabs)/messages';
 import { useNotificationStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 import { replyGate } from '../helpers/replyGate';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { quietConsole, useDevServer, useFakeClock } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -22,20 +17,12 @@ const routes = {
 
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
+useFakeClock(NOW);
+const server = useDevServer({ signedIn: true });
+quietConsole('log', 'error');
+
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
   await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/messageList').map((s) => s.body);

@@ -5,18 +5,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/i18n/en';
 import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { ApiRequestError } from '@/services/http';
 import { useAuthStore } from '@/stores';
-import { installDevServerFetch } from '../helpers/devServerFetch';
+import { quietConsole, secureStore, useDevServer } from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -26,19 +23,14 @@ const routes = {
   '(tabs)/index': () => <Text>home tab</Text>,
 };
 
-let server: ReturnType<typeof installDevServerFetch>;
+const server = useDevServer();
+quietConsole('log');
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
   await setLanguage('en');
-  store.__reset();
-  server = installDevServerFetch();
   useAuthStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -79,7 +71,7 @@ it('sends the fields as typed, with no area code, and lands on the tabs for good
   expect(server.paths()).toEqual(['Students/register']);
   expect(server.sent[0].body).toEqual({ phone: '61234567', password: 'New@12345', email: 'new@example.com', name: 'New Parent' });
   expect(useAuthStore.getState().isAuthenticated).toBe(true);
-  expect(store.__dump()['@auth_token']).toBeTruthy();
+  expect(secureStore.__dump()['@auth_token']).toBeTruthy();
   expect(testRouter.canGoBack()).toBe(false);
   expect(showAlert).not.toHaveBeenCalled();
 });

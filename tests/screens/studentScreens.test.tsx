@@ -7,12 +7,11 @@ import { handleApi } from '@/dev-server/api';
 import { solidPng } from '@/dev-server/pictures';
 import { setLanguage } from '@/i18n';
 import * as imagePicker from '@/platform/imagePicker';
-import * as secure from '@/platform/secureStorage';
 import * as toast from '@/platform/toast';
 import AddStudentScreen from '@/screens/add-student';
 import ProfileEditScreen from '@/screens/profile-edit';
 import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { quietConsole, secureStore, useDevServer } from '../helpers/screenSetup';
 
 jest.mock('@/platform/imagePicker', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -22,11 +21,9 @@ jest.mock('@/platform/imagePicker', () => ({
 }));
 
 const picker = imagePicker as jest.Mocked<typeof imagePicker>;
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 const nodeHttp = (globalThis as any).__nodeHttp as { FormData: typeof FormData; Response: typeof Response };
 const PHOTO = solidPng(6, [200, 40, 40]);
 
-let server: ReturnType<typeof installDevServerFetch>;
 let photoBytes: Buffer;
 
 function StudentNames() {
@@ -114,13 +111,12 @@ function question(name: string) {
   return dialog;
 }
 
+const server = useDevServer({ signedIn: true });
+quietConsole('log', 'error');
+
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
   await setLanguage('en');
-  store.__reset();
-  server = installDevServerFetch();
   answerUploads();
-  await store.setItem('@auth_token', signInToken(server.db));
   useProfileStore.getState().reset();
   photoBytes = PHOTO;
   [picker.requestMediaLibraryPermission, picker.requestCameraPermission, picker.launchImageLibrary, picker.launchCamera].forEach(
@@ -129,13 +125,6 @@ beforeEach(async () => {
   picker.requestMediaLibraryPermission.mockResolvedValue(true);
   picker.requestCameraPermission.mockResolvedValue(true);
   (toast.show as jest.Mock).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 describe('adding a student', () => {
@@ -443,7 +432,7 @@ describe('editing a student', () => {
 
   it('with the list still empty after the load, shows an empty form for the route id', async () => {
     server.db.tokens.set('no-students', 1003);
-    await store.setItem('@auth_token', 'no-students');
+    await secureStore.setItem('@auth_token', 'no-students');
     await openEdit('77');
     expect(await screen.findByText('UPDATE')).toBeTruthy();
     expect(names()).toEqual(['', '']);
