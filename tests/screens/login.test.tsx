@@ -10,7 +10,7 @@ import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { useAuthStore } from '@/stores';
-import { quietConsole, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, response, useDevServer, wrapFetch } from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -153,13 +153,12 @@ describe('pressing LOGIN', () => {
   it('while signing in reads the loading text, is dimmed and takes no second press', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const answer = (globalThis as any).__testFetch;
     let calls = 0;
-    (globalThis as any).__testFetch = async (...args: unknown[]) => {
+    wrapFetch(async (_request, next) => {
       calls += 1;
       await held;
-      return answer(...args);
-    };
+      return next();
+    });
     openLogin();
     await screen.findByText('LOGIN');
     fill(PHONE, PASSWORD);
@@ -184,17 +183,16 @@ describe('pressing LOGIN', () => {
     [
       'the reply names no account',
       async () => {
-        (globalThis as any).__testFetch = async () =>
-          new ((globalThis as any).__nodeHttp.Response as typeof Response)(JSON.stringify({ id: 'abc' }), { status: 200 });
+        wrapFetch(async () => response({ status: 200, body: { id: 'abc' } }));
       },
       PASSWORD,
     ],
     [
       'the network fails',
       async () => {
-        (globalThis as any).__testFetch = async () => {
+        wrapFetch(async () => {
           throw new TypeError('Network request failed');
-        };
+        });
       },
       PASSWORD,
     ],

@@ -10,7 +10,7 @@ import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { ApiRequestError } from '@/services/http';
 import { useAuthStore } from '@/stores';
-import { quietConsole, secureStore, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, secureStore, useDevServer, wrapFetch } from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -107,13 +107,12 @@ it.each([
 it('while registering reads "Registering...", is dimmed to 0.5 and takes no second press', async () => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const answer = (globalThis as any).__testFetch;
   let calls = 0;
-  (globalThis as any).__testFetch = async (...args: unknown[]) => {
+  wrapFetch(async (_request, next) => {
     calls += 1;
     await held;
-    return answer(...args);
-  };
+    return next();
+  });
   openRegister();
   await screen.findByText('Student Register');
   fill({ 'Phone Number': '61234567', Password: 'New@12345' });

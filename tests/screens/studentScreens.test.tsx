@@ -11,7 +11,7 @@ import * as toast from '@/platform/toast';
 import AddStudentScreen from '@/screens/add-student';
 import ProfileEditScreen from '@/screens/profile-edit';
 import { useProfileStore } from '@/stores';
-import { quietConsole, secureStore, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, record, response, secureStore, useDevServer, wrapFetch } from '../helpers/screenSetup';
 
 jest.mock('@/platform/imagePicker', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -262,14 +262,11 @@ describe('adding a student', () => {
   });
 
   it('a reply without an id leaves the filled form with no message, and ADD sends again', async () => {
-    const devFetch = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-      if (String(input).includes('/Students/new')) {
-        server.sent.push({ url: String(input), path: 'Students/new', body: undefined, headers: {} });
-        return new nodeHttp.Response('{}', { status: 200 });
-      }
-      return devFetch(input, init);
-    };
+    wrapFetch(async (request, next) => {
+      if (!request.url.includes('/Students/new')) return next();
+      record(server, { ...request, path: 'Students/new', body: undefined });
+      return response({ status: 200, body: {} });
+    });
     await openAdd();
     fillNames('Noah', 'Wong');
     fireEvent.press(screen.getByText('ADD'));
@@ -285,11 +282,10 @@ describe('adding a student', () => {
 
   it('a failed add shows its toast and keeps the form; the busy layer covers the screen meanwhile', async () => {
     let release: () => void = () => {};
-    const devFetch = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-      if (String(input).includes('/Students/new')) await new Promise<void>((resolve) => (release = resolve));
-      return devFetch(input, init);
-    };
+    wrapFetch(async (request, next) => {
+      if (request.url.includes('/Students/new')) await new Promise<void>((resolve) => (release = resolve));
+      return next();
+    });
     server.db.tokens.clear();
     await openAdd();
     fillNames('Noah', 'Wong');
