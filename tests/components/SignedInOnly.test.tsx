@@ -7,7 +7,7 @@ import { signedInOnlyLayout } from '@/components/SignedInOnly';
 import IndexScreen from '@/screens/index';
 import { customerApi } from '@/services/api';
 import { useAuthStore, useProfileStore } from '@/stores';
-import { quietConsole, secureStore, signIn, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
 
 // A screen that loads as soon as it is drawn, like the payment tab: a request sent while signed out shows up here.
 const loadingScreen = (label: string) =>
@@ -51,7 +51,7 @@ async function storeSignIn() {
   await secureStore.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
 }
 
-const server = useDevServer();
+const server = withDevServer();
 quietConsole('log', 'warn', 'error');
 
 beforeEach(() => {

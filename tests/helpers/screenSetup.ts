@@ -3,8 +3,8 @@
  * database, the sign-in, the profile store's students, a quiet console, and replies of a test's own (a
  * failure, a canned body, a held answer) in place of the dev server's.
  *
- * The `use…` functions register their own beforeEach and afterEach; call them at the top of a test file
- * (or of a describe block), before its own hooks, which then run after them.
+ * withFakeClock, withDevServer and quietConsole register their own beforeEach and afterEach: call them at the
+ * top of a test file, before its own hooks, which then run after them.
  */
 import { handleApi } from '@/dev-server/api';
 import { createDb, type Db } from '@/dev-server/db';
@@ -20,7 +20,7 @@ export const secureStore = secure as unknown as typeof memoryStore;
 export const API_BASE_URL = 'http://dev.test/api/';
 
 /** Each test runs on fake timers (the microtask queue stays real), starting at `now` or at the real time. */
-export function useFakeClock(now?: Date): void {
+export function withFakeClock(now?: Date): void {
   beforeEach(() => {
     jest.useFakeTimers(now ? { now, doNotFake: ['queueMicrotask'] } : { doNotFake: ['queueMicrotask'] });
   });
@@ -36,7 +36,7 @@ export type DevServer = ReturnType<typeof installDevServerFetch>;
  * answering the app's requests over a fresh database, signed in as the demo account when `signedIn`.
  * After it, the fake fetch is removed. The server returned is always the running test's.
  */
-export function useDevServer({ signedIn = false }: { signedIn?: boolean } = {}): DevServer {
+export function withDevServer({ signedIn = false }: { signedIn?: boolean } = {}): DevServer {
   let current: DevServer | null = null;
   const running = (): DevServer => {
     if (!current) throw new Error('the dev server is set up only while a test runs');

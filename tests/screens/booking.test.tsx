@@ -7,7 +7,7 @@ import { setLanguage } from '@/i18n';
 import BookingScreen from '@/screens/(tabs)/booking';
 import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
-import { quietConsole, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -42,8 +42,8 @@ function replyWith(data: unknown) {
   return jest.spyOn(customerApi, 'bookingStatus').mockResolvedValue({ data } as any);
 }
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

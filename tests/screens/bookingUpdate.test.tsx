@@ -6,7 +6,7 @@ import { SchoolColor } from '@/components/SchoolColor';
 import { setLanguage } from '@/i18n';
 import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
-import { quietConsole, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -55,8 +55,8 @@ async function confirm() {
   });
 }
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

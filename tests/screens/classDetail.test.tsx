@@ -8,7 +8,7 @@ import type { Db } from '@/dev-server/db';
 import type { StudentClassInstance } from '@/dev-server/seed/classes';
 import { t } from '@/i18n';
 import ClassDetailScreen from '@/screens/class-detail';
-import { quietConsole, response, useDevServer, wrapFetch } from '../helpers/screenSetup';
+import { quietConsole, response, withDevServer, wrapFetch } from '../helpers/screenSetup';
 
 
 const DETAIL = 'getClassInstanceDetail';
@@ -105,7 +105,7 @@ const commentBox = () => screen.getByLabelText(t('classDetail.tip.teacherFeedbac
 const replyBox = () => screen.getByLabelText(t('classDetail.placeholder.replyTeacher'));
 const isDisabled = (label: string) => button(label).props.accessibilityState?.disabled === true;
 
-const server = useDevServer({ signedIn: true });
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

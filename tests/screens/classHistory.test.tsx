@@ -6,7 +6,7 @@ import { setLanguage } from '@/i18n';
 import ClassHistoryScreen from '@/screens/class-history';
 import { useProfileStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, record, response, useDevServer, useFakeClock, wrapFetch } from '../helpers/screenSetup';
+import { failingReply, quietConsole, record, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
 
 let schoolIds: (string | number)[];
 // Operations that answer 500 while listed here.
@@ -24,8 +24,8 @@ const NOW = new Date(2025, 6, 15, 10, 0, 0);
 const TODAY = '2025-07-15';
 const STUDENTS = [501, 502, 503];
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { setLanguage } from '@/i18n';
 import CouponsScreen from '@/screens/coupons';
-import { answer, failingReply, quietConsole, type Reply, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { answer, failingReply, quietConsole, type Reply, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -14,8 +14,8 @@ const routes = {
 
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

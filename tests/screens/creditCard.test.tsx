@@ -7,7 +7,7 @@ import * as cardPayment from '@/platform/cardPayment';
 import CreditCardScreen from '@/screens/credit-card';
 import CreditCardAddScreen from '@/screens/credit-card-add';
 import { useProfileStore, type StudentProfile } from '@/stores';
-import { answer, failingReply, quietConsole, type Reply, useDevServer } from '../helpers/screenSetup';
+import { answer, failingReply, quietConsole, type Reply, withDevServer } from '../helpers/screenSetup';
 
 // The phone's card field is native: the screens run with the browser's card form, which has the same interface.
 jest.mock('@/platform/cardPayment', () => jest.requireActual('@/platform/cardPayment.web'));
@@ -35,7 +35,7 @@ const student = (id: number): StudentProfile => ({
   avatarThumb: '',
 });
 
-const server = useDevServer({ signedIn: true });
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { setLanguage } from '@/i18n';
 import { customerApi } from '@/services/api';
 import HomeScreen from '@/screens/(tabs)/index';
 import { useProfileStore } from '@/stores';
-import { quietConsole, signIn, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { quietConsole, signIn, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -20,8 +20,8 @@ const routes = {
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 const TODAY = '2025-07-15';
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log');
 
 beforeEach(async () => {

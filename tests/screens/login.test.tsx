@@ -10,7 +10,7 @@ import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { useAuthStore } from '@/stores';
-import { quietConsole, response, useDevServer, wrapFetch } from '../helpers/screenSetup';
+import { quietConsole, response, withDevServer, wrapFetch } from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -34,7 +34,7 @@ const routes = {
 const PHONE = '91234567';
 const PASSWORD = 'Demo@1234';
 
-const server = useDevServer();
+const server = withDevServer();
 quietConsole('log');
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { setLanguage } from '@/i18n';
 import MessagesScreen from '@/screens/(tabs)/messages';
 import { useNotificationStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, response, useDevServer, useFakeClock, wrapFetch } from '../helpers/screenSetup';
+import { failingReply, quietConsole, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -17,8 +17,8 @@ const routes = {
 
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { setLanguage } from '@/i18n';
 import PackagesScreen from '@/screens/packages';
 import { useProfileStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, record, response, useDevServer, useFakeClock, wrapFetch } from '../helpers/screenSetup';
+import { failingReply, quietConsole, record, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
 
 // Operations that answer 500 while listed here; the package list's can fail from its nth request on.
 let failing: Set<string>;
@@ -69,8 +69,8 @@ function answerPackages(body: any) {
   return { data: rows.slice(body.page * body.limit, (body.page + 1) * body.limit), count: rows.length };
 }
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

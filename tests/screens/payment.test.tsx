@@ -7,7 +7,7 @@ import { unpaidSummary } from '@/dev-server/handlers/payments';
 import { setLanguage } from '@/i18n';
 import PaymentScreen from '@/screens/(tabs)/payment';
 import { formatMoney } from '@/utils/money';
-import { answer, quietConsole, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { answer, quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -18,8 +18,8 @@ const routes = {
 // 10:00 local on a Tuesday.
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { setLanguage } from '@/i18n';
 import PaymentDetailScreen from '@/screens/payment-detail';
-import { answer, quietConsole, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { answer, quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -12,8 +12,8 @@ const routes = {
   'payment-detail': PaymentDetailScreen,
 };
 
-useFakeClock();
-const server = useDevServer({ signedIn: true });
+withFakeClock();
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

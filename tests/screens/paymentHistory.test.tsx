@@ -7,7 +7,7 @@ import { setLanguage } from '@/i18n';
 import PaymentHistoryScreen from '@/screens/payment-history';
 import { useProfileStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, record, response, useDevServer, useFakeClock, wrapFetch } from '../helpers/screenSetup';
+import { failingReply, quietConsole, record, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
 
 // Operations that answer 500 while listed here.
 let failing: Set<string>;
@@ -49,8 +49,8 @@ function julyPayments(): PaymentRecordEntry[] {
   });
 }
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

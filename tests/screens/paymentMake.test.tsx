@@ -8,7 +8,7 @@ import PaymentMakeScreen from '@/screens/payment-make';
 import { customerApi } from '@/services/api';
 import { ApiRequestError } from '@/services/errors';
 import { useProfileStore } from '@/stores';
-import { quietConsole, seedStudents, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { quietConsole, seedStudents, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 let handOver: string;
 
@@ -78,8 +78,8 @@ async function openPayment({ withCards = true, title = 'My Cart' } = {}) {
   await waitFor(() => expect(screen.getAllByTestId('packaged-booking')).toHaveLength(2));
 }
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

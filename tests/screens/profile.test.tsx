@@ -8,7 +8,7 @@ import { i18n, setLanguage } from '@/i18n';
 import * as toast from '@/platform/toast';
 import ProfileScreen from '@/screens/(tabs)/profile';
 import { useAuthStore, useProfileStore, type StudentProfile } from '@/stores';
-import { quietConsole, secureStore, signIn, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -49,7 +49,7 @@ function student(id: number, firstName: string, phone: string): StudentProfile {
   return { id, firstName, lastName: 'Lee', birthday: '', gender: 'M', introduction: '', phone, avatar: '', avatarThumb: '' };
 }
 
-const server = useDevServer();
+const server = withDevServer();
 quietConsole('log', 'error');
 
 beforeEach(async () => {

@@ -6,12 +6,12 @@ import * as toast from '@/platform/toast';
 import QRScannerScreen from '@/screens/qr-scanner';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
-import { quietConsole, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, withDevServer } from '../helpers/screenSetup';
 
 // The browser layer types the code in place of the camera; the screen is the same.
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner.web'));
 
-const server = useDevServer({ signedIn: true });
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(() => {

@@ -10,7 +10,7 @@ import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { ApiRequestError } from '@/services/http';
 import { useAuthStore } from '@/stores';
-import { quietConsole, secureStore, useDevServer, wrapFetch } from '../helpers/screenSetup';
+import { quietConsole, secureStore, withDevServer, wrapFetch } from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -23,7 +23,7 @@ const routes = {
   '(tabs)/index': () => <Text>home tab</Text>,
 };
 
-const server = useDevServer();
+const server = withDevServer();
 quietConsole('log');
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import BrandInfoScreen from '@/screens/brand-info';
 import SchoolsListScreen from '@/screens/schools-list';
 import { setLanguage } from '@/i18n';
 import { PICTURES } from '@/utils/picture';
-import { answer, failingReply, quietConsole, type Reply, useDevServer } from '../helpers/screenSetup';
+import { answer, failingReply, quietConsole, type Reply, withDevServer } from '../helpers/screenSetup';
 
 jest.mock('@/platform/dialer', () => ({ canOpenAddress: jest.fn(async () => true), openAddress: jest.fn(async () => {}) }));
 // The router's unmatched-route screen shows the address it could not match.
@@ -34,7 +34,7 @@ const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${
 
 const failure = failingReply(500, 'Server down', { statusCode: 500 });
 
-const server = useDevServer({ signedIn: true });
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

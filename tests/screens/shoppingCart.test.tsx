@@ -9,7 +9,7 @@ import ShoppingCartScreen from '@/screens/shopping-cart';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
-import { quietConsole, seedStudents, useDevServer, useFakeClock } from '../helpers/screenSetup';
+import { quietConsole, seedStudents, withDevServer, withFakeClock } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -47,8 +47,8 @@ async function openCart(url = CART, count = 10) {
   return view;
 }
 
-useFakeClock(NOW);
-const server = useDevServer({ signedIn: true });
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { i18n, t } from '@/i18n';
 import IndexScreen from '@/screens/index';
 import { useAuthStore, useProfileStore } from '@/stores';
-import { quietConsole, secureStore, signIn, useDevServer } from '../helpers/screenSetup';
+import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
 
 // The gate and the home tab both answer "/": the root stack starts at the gate, as the app's does.
 const routes = {
@@ -16,7 +16,7 @@ const routes = {
   '(tabs)/index': () => <Text>home tab</Text>,
 };
 
-const server = useDevServer();
+const server = withDevServer();
 quietConsole('log', 'warn');
 
 beforeEach(async () => {

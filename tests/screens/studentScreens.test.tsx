@@ -11,7 +11,7 @@ import * as toast from '@/platform/toast';
 import AddStudentScreen from '@/screens/add-student';
 import ProfileEditScreen from '@/screens/profile-edit';
 import { useProfileStore } from '@/stores';
-import { quietConsole, record, response, secureStore, useDevServer, wrapFetch } from '../helpers/screenSetup';
+import { quietConsole, record, response, secureStore, withDevServer, wrapFetch } from '../helpers/screenSetup';
 
 jest.mock('@/platform/imagePicker', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -111,7 +111,7 @@ function question(name: string) {
   return dialog;
 }
 
-const server = useDevServer({ signedIn: true });
+const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
 beforeEach(async () => {
