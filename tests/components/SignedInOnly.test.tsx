@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { signedInOnlyLayout } from '@/components/SignedInOnly';
 import IndexScreen from '@/screens/index';
 import { customerApi } from '@/services/api';
-import { useAuthStore, useProfileStore } from '@/stores';
-import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
+import { useAuthStore } from '@/stores';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 // A screen that loads as soon as it is drawn, like the payment tab: a request sent while signed out shows up here.
 const loadingScreen = (label: string) =>
@@ -53,11 +53,10 @@ async function storeSignIn() {
 
 const server = withDevServer();
 quietConsole('log', 'warn', 'error');
+withFreshStores();
 
 beforeEach(() => {
   loginDrawn = 0;
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
 });
 
 describe('a screen that needs the sign-in', () => {

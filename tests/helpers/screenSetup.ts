@@ -1,15 +1,16 @@
 /**
  * The set-up the screen tests share, one function a concern: the fake clock, the dev server over a fresh
- * database, the sign-in, the profile store's students, a quiet console, and replies of a test's own (a
- * failure, a canned body, a held answer) in place of the dev server's.
+ * database, the sign-in, the language, fresh stores and the profile store's students, a quiet console, and
+ * replies of a test's own (a failure, a canned body, a held answer) in place of the dev server's.
  *
- * withFakeClock, withDevServer and quietConsole register their own beforeEach and afterEach: call them at the
- * top of a test file, before its own hooks, which then run after them.
+ * The with… functions and quietConsole register their own beforeEach (and afterEach): call them at the top
+ * of a test file, before its own hooks, which then run after them.
  */
 import { handleApi } from '@/dev-server/api';
 import { createDb, type Db } from '@/dev-server/db';
+import { setLanguage, type LanguageCode } from '@/i18n';
 import * as secure from '@/platform/secureStorage';
-import { useProfileStore, type StudentProfile } from '@/stores';
+import { useAuthStore, useNotificationStore, useProfileStore, type StudentProfile } from '@/stores';
 import { installDevServerFetch, signInToken } from './devServerFetch';
 import type * as memoryStore from './memorySecureStorage';
 
@@ -62,6 +63,20 @@ export function withDevServer({ signedIn = false }: { signedIn?: boolean } = {})
     paths: () => running().paths(),
     uninstall: () => running().uninstall(),
   };
+}
+
+/** Each test starts in this language. */
+export function withLanguage(language: LanguageCode): void {
+  beforeEach(() => setLanguage(language));
+}
+
+/** Each test starts with the auth, profile and notification stores as the app starts them. */
+export function withFreshStores(): void {
+  beforeEach(() => {
+    useAuthStore.getState().reset();
+    useProfileStore.getState().reset();
+    useNotificationStore.getState().reset();
+  });
 }
 
 /** Keeps a sign-in token of the account (the demo parent by default) where the app keeps it; returns it. */

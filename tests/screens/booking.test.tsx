@@ -3,11 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Pressable, Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
-import { setLanguage } from '@/i18n';
 import BookingScreen from '@/screens/(tabs)/booking';
 import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
-import { quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import { quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -45,10 +44,7 @@ function replyWith(data: unknown) {
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 describe('the booking list', () => {
   it('loads once with {} and shows every booking of the account as a card, in reply order', async () => {

@@ -3,10 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { StyleSheet, Text } from 'react-native';
 
 import { SchoolColor } from '@/components/SchoolColor';
-import { setLanguage } from '@/i18n';
 import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
-import { quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import { quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -58,10 +57,7 @@ async function confirm() {
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 describe('the booking update', () => {
   it('shows the class, its dates and its days, chosen and open as the route says', async () => {

@@ -108,7 +108,7 @@ const isDisabled = (label: string) => button(label).props.accessibilityState?.di
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   db = server.db;
   hooks = {};

@@ -2,11 +2,20 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Modal, Text } from 'react-native';
 
-import { setLanguage } from '@/i18n';
 import ClassHistoryScreen from '@/screens/class-history';
 import { useProfileStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, record, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
+import {
+  failingReply,
+  quietConsole,
+  record,
+  response,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 let schoolIds: (string | number)[];
 // Operations that answer 500 while listed here.
@@ -27,9 +36,10 @@ const STUDENTS = [501, 502, 503];
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  useProfileStore.getState().reset();
+beforeEach(() => {
   failing = new Set();
   gate = replyGate();
   wrapFetch(async (request, next) => {
@@ -47,7 +57,6 @@ beforeEach(async () => {
     await admitted;
     return reply;
   });
-  await setLanguage('en');
 });
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/getClassInstanceList').map((s) => s.body);

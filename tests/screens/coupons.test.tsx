@@ -2,9 +2,16 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { setLanguage } from '@/i18n';
 import CouponsScreen from '@/screens/coupons';
-import { answer, failingReply, quietConsole, type Reply, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import {
+  answer,
+  failingReply,
+  quietConsole,
+  type Reply,
+  withDevServer,
+  withFakeClock,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -17,10 +24,7 @@ const NOW = new Date(2025, 6, 15, 10, 0, 0);
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 const couponBodies = () => server.sent.filter((s) => s.path === 'Students/coupons').map((s) => s.body);
 const cards = () => screen.queryAllByTestId('coupon-card');

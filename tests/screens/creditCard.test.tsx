@@ -7,7 +7,15 @@ import * as cardPayment from '@/platform/cardPayment';
 import CreditCardScreen from '@/screens/credit-card';
 import CreditCardAddScreen from '@/screens/credit-card-add';
 import { useProfileStore, type StudentProfile } from '@/stores';
-import { answer, failingReply, quietConsole, type Reply, withDevServer } from '../helpers/screenSetup';
+import {
+  answer,
+  failingReply,
+  quietConsole,
+  type Reply,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 // The phone's card field is native: the screens run with the browser's card form, which has the same interface.
 jest.mock('@/platform/cardPayment', () => jest.requireActual('@/platform/cardPayment.web'));
@@ -37,11 +45,8 @@ const student = (id: number): StudentProfile => ({
 
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-  useProfileStore.getState().reset();
-});
+withLanguage('en');
+withFreshStores();
 
 const errorLines = () => (console.error as jest.Mock).mock.calls.map((call) => call[0]);
 

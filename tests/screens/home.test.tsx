@@ -3,11 +3,16 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { AppState, Text } from 'react-native';
 import { Agenda } from 'react-native-calendars';
 
-import { setLanguage } from '@/i18n';
 import { customerApi } from '@/services/api';
 import HomeScreen from '@/screens/(tabs)/index';
-import { useProfileStore } from '@/stores';
-import { quietConsole, signIn, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import {
+  quietConsole,
+  signIn,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -23,11 +28,8 @@ const TODAY = '2025-07-15';
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log');
-
-beforeEach(async () => {
-  useProfileStore.getState().reset();
-  await setLanguage('en');
-});
+withLanguage('en');
+withFreshStores();
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/getClassInstanceList').map((s) => s.body);
 const times = () => screen.queryAllByText(/^\d\d:\d\d - \d\d:\d\d \(\d+ min\)$/).map((n) => n.props.children);

@@ -4,13 +4,19 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/i18n/en';
-import { setLanguage } from '@/i18n';
 import * as toast from '@/platform/toast';
 import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { useAuthStore } from '@/stores';
-import { quietConsole, response, withDevServer, wrapFetch } from '../helpers/screenSetup';
+import {
+  quietConsole,
+  response,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -36,11 +42,9 @@ const PASSWORD = 'Demo@1234';
 
 const server = withDevServer();
 quietConsole('log');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  await setLanguage('en');
-  useAuthStore.getState().reset();
-});
 afterEach(() => {
   jest.clearAllMocks();
 });

@@ -3,11 +3,18 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { FlatList, Text } from 'react-native';
 
 import type { SchoolMessage } from '@/dev-server/seed/messages';
-import { setLanguage } from '@/i18n';
 import MessagesScreen from '@/screens/(tabs)/messages';
 import { useNotificationStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
+import {
+  failingReply,
+  quietConsole,
+  response,
+  withDevServer,
+  withFakeClock,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -20,10 +27,7 @@ const NOW = new Date(2025, 6, 15, 10, 0, 0);
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/messageList').map((s) => s.body);
 const list = () => screen.getByTestId('messages-list');

@@ -2,11 +2,19 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
-import { setLanguage } from '@/i18n';
 import PackagesScreen from '@/screens/packages';
-import { useProfileStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, record, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
+import {
+  failingReply,
+  quietConsole,
+  record,
+  response,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 // Operations that answer 500 while listed here; the package list's can fail from its nth request on.
 let failing: Set<string>;
@@ -72,9 +80,10 @@ function answerPackages(body: any) {
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  useProfileStore.getState().reset();
+beforeEach(() => {
   failing = new Set();
   failPackagesFrom = Infinity;
   packages = fixturePackages();
@@ -94,7 +103,6 @@ beforeEach(async () => {
     }
     return next();
   });
-  await setLanguage('en');
 });
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/studentPackageList').map((s) => s.body);

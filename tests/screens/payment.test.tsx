@@ -4,10 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SchoolColor } from '@/components/SchoolColor';
 import { unpaidSummary } from '@/dev-server/handlers/payments';
-import { setLanguage } from '@/i18n';
 import PaymentScreen from '@/screens/(tabs)/payment';
 import { formatMoney } from '@/utils/money';
-import { answer, quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import { answer, quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -21,10 +20,7 @@ const NOW = new Date(2025, 6, 15, 10, 0, 0);
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 // Answers paymentStatus with the given status and body instead of the dev server's figures.
 function answerPaymentStatus(body: unknown, status = 200) {

@@ -2,9 +2,8 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setLanguage } from '@/i18n';
 import PaymentDetailScreen from '@/screens/payment-detail';
-import { answer, quietConsole, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import { answer, quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -15,10 +14,7 @@ const routes = {
 withFakeClock();
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 const detailBodies = () => server.sent.filter((s) => s.path === 'Students/paymentDetail').map((s) => s.body);
 

@@ -3,11 +3,20 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { FlatList, Modal, Text } from 'react-native';
 
 import type { PaymentRecordEntry } from '@/dev-server/seed/paymentRecords';
-import { setLanguage } from '@/i18n';
 import PaymentHistoryScreen from '@/screens/payment-history';
 import { useProfileStore } from '@/stores';
 import { replyGate } from '../helpers/replyGate';
-import { failingReply, quietConsole, record, response, withDevServer, withFakeClock, wrapFetch } from '../helpers/screenSetup';
+import {
+  failingReply,
+  quietConsole,
+  record,
+  response,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 // Operations that answer 500 while listed here.
 let failing: Set<string>;
@@ -52,9 +61,10 @@ function julyPayments(): PaymentRecordEntry[] {
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  useProfileStore.getState().reset();
+beforeEach(() => {
   server.db.paymentRecords = julyPayments();
   failing = new Set();
   gate = replyGate();
@@ -69,7 +79,6 @@ beforeEach(async () => {
     await admitted;
     return reply;
   });
-  await setLanguage('en');
 });
 
 const historyBodies = () => server.sent.filter((s) => s.path === 'Students/paymentHistory').map((s) => s.body);

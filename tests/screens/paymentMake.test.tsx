@@ -8,7 +8,14 @@ import PaymentMakeScreen from '@/screens/payment-make';
 import { customerApi } from '@/services/api';
 import { ApiRequestError } from '@/services/errors';
 import { useProfileStore } from '@/stores';
-import { quietConsole, seedStudents, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import {
+  quietConsole,
+  seedStudents,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 let handOver: string;
 
@@ -81,10 +88,10 @@ async function openPayment({ withCards = true, title = 'My Cart' } = {}) {
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  await setLanguage('en');
-  useProfileStore.getState().reset();
+beforeEach(() => {
   // No owned package: every lesson of the hand-over is paid one by one.
   server.db.studentPackages = [];
   handOver = JSON.stringify(cartHandOver(server.db));

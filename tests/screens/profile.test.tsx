@@ -8,7 +8,7 @@ import { i18n, setLanguage } from '@/i18n';
 import * as toast from '@/platform/toast';
 import ProfileScreen from '@/screens/(tabs)/profile';
 import { useAuthStore, useProfileStore, type StudentProfile } from '@/stores';
-import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -51,12 +51,11 @@ function student(id: number, firstName: string, phone: string): StudentProfile {
 
 const server = withDevServer();
 quietConsole('log', 'error');
+withFreshStores();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setLanguage('en');
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
   (toast.show as jest.Mock).mockClear();
 });
 

@@ -4,13 +4,19 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/i18n/en';
-import { setLanguage } from '@/i18n';
 import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { ApiRequestError } from '@/services/http';
 import { useAuthStore } from '@/stores';
-import { quietConsole, secureStore, withDevServer, wrapFetch } from '../helpers/screenSetup';
+import {
+  quietConsole,
+  secureStore,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -25,11 +31,9 @@ const routes = {
 
 const server = withDevServer();
 quietConsole('log');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  await setLanguage('en');
-  useAuthStore.getState().reset();
-});
 afterEach(() => {
   jest.clearAllMocks();
 });

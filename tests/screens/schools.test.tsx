@@ -5,9 +5,8 @@ import { Image, Text } from 'react-native';
 import * as dialer from '@/platform/dialer';
 import BrandInfoScreen from '@/screens/brand-info';
 import SchoolsListScreen from '@/screens/schools-list';
-import { setLanguage } from '@/i18n';
 import { PICTURES } from '@/utils/picture';
-import { answer, failingReply, quietConsole, type Reply, withDevServer } from '../helpers/screenSetup';
+import { answer, failingReply, quietConsole, type Reply, withDevServer, withLanguage } from '../helpers/screenSetup';
 
 jest.mock('@/platform/dialer', () => ({ canOpenAddress: jest.fn(async () => true), openAddress: jest.fn(async () => {}) }));
 // The router's unmatched-route screen shows the address it could not match.
@@ -36,9 +35,9 @@ const failure = failingReply(500, 'Server down', { statusCode: 500 });
 
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
+withLanguage('en');
 
-beforeEach(async () => {
-  await setLanguage('en');
+beforeEach(() => {
   openAddress.mockClear();
 });
 

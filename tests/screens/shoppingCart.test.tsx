@@ -3,13 +3,12 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
-import { setLanguage } from '@/i18n';
 import PaymentMakeScreen from '@/screens/payment-make';
 import ShoppingCartScreen from '@/screens/shopping-cart';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
-import { quietConsole, seedStudents, withDevServer, withFakeClock } from '../helpers/screenSetup';
+import { quietConsole, seedStudents, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -50,10 +49,7 @@ async function openCart(url = CART, count = 10) {
 withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
-
-beforeEach(async () => {
-  await setLanguage('en');
-});
+withLanguage('en');
 
 describe('opening the cart', () => {
   it("loads the booked page 1 from today and ticks this month's instances", async () => {

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { i18n, t } from '@/i18n';
 import IndexScreen from '@/screens/index';
-import { useAuthStore, useProfileStore } from '@/stores';
-import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
+import { useProfileStore } from '@/stores';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 // The gate and the home tab both answer "/": the root stack starts at the gate, as the app's does.
 const routes = {
@@ -18,11 +18,10 @@ const routes = {
 
 const server = withDevServer();
 quietConsole('log', 'warn');
+withFreshStores();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
 });
 
 function replaces(): string[] {

@@ -11,7 +11,16 @@ import * as toast from '@/platform/toast';
 import AddStudentScreen from '@/screens/add-student';
 import ProfileEditScreen from '@/screens/profile-edit';
 import { useProfileStore } from '@/stores';
-import { quietConsole, record, response, secureStore, withDevServer, wrapFetch } from '../helpers/screenSetup';
+import {
+  quietConsole,
+  record,
+  response,
+  secureStore,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 jest.mock('@/platform/imagePicker', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -113,11 +122,11 @@ function question(name: string) {
 
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  await setLanguage('en');
+beforeEach(() => {
   answerUploads();
-  useProfileStore.getState().reset();
   photoBytes = PHOTO;
   [picker.requestMediaLibraryPermission, picker.requestCameraPermission, picker.launchImageLibrary, picker.launchCamera].forEach(
     (fn) => fn.mockReset(),

@@ -3,16 +3,14 @@ import * as Notifications from 'expo-notifications';
 import * as secure from '@/platform/secureStorage';
 import { useAuthStore, useNotificationStore, useProfileStore } from '@/stores';
 import { getAccessToken, setAccessToken } from '@/stores/tokenStorage';
-import { quietConsole, secureStore, signIn, withDevServer } from '../helpers/screenSetup';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 const server = withDevServer();
 quietConsole('log', 'warn');
+withFreshStores();
 
 beforeEach(() => {
   setAccessToken('');
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
-  useNotificationStore.getState().reset();
 });
 
 async function rejection(promise: Promise<unknown>): Promise<Error> {
