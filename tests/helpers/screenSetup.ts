@@ -90,9 +90,10 @@ export async function signIn(db: Db, accountId = 1001): Promise<string> {
  * Puts the demo account's students, as the dev server answers them, in the profile store without a request:
  * with their saved cards, or as the list without cards.
  */
-export async function seedStudents(db: Db, { withCards = false }: { withCards?: boolean } = {}): Promise<StudentProfile[]> {
+export async function seedStudents(db: Db, { withCards = false } = {}): Promise<StudentProfile[]> {
   const op = withCards ? 'getAllStudentProfile' : 'getAllStudentProfileNoStripe';
-  const reply = await handleApi(db, { method: 'POST', url: `/api/Students/${op}?access_token=${signInToken(db)}`, body: '{}' });
+  const url = `/api/Students/${op}?access_token=${signInToken(db)}`;
+  const reply = await handleApi(db, { method: 'POST', url, body: '{}' });
   const students = (reply.body as { students: StudentProfile[] }).students;
   useProfileStore.setState({ students });
   return students;
@@ -144,7 +145,7 @@ export function wrapFetch(handle: (request: AppRequest, next: () => Promise<Resp
   const inner = fakeFetch.__testFetch;
   fakeFetch.__testFetch = (input, init = {}) => {
     const url = String(input);
-    const body = typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined;
+    const body: unknown = typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined;
     const request = { url, path: new URL(url).pathname.replace(/^\/api\//, ''), body };
     return handle(request, () => inner(input, init));
   };
