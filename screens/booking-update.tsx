@@ -42,7 +42,7 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 }
 
 export default function BookingUpdateScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
@@ -125,7 +125,7 @@ export default function BookingUpdateScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }
@@ -192,7 +192,7 @@ export default function BookingUpdateScreen() {
           style={styles.backSquare}
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="back">
+          accessibilityLabel={a11y('back')}>
           <Icon name="icon-arrow-back-page" size={24} color="white" />
         </TouchableOpacity>
         <SButton

@@ -38,7 +38,7 @@ interface Filters {
 const filtersKey = (f: Pick<Filters, 'schoolIds' | 'studentIds'>) => `${filterIdsKey(f.schoolIds)}|${filterIdsKey(f.studentIds)}`;
 
 export default function ClassHistoryScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -262,7 +262,7 @@ export default function ClassHistoryScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

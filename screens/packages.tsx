@@ -39,7 +39,7 @@ interface Filters {
 const filtersKey = (f: Pick<Filters, 'schoolIds' | 'studentIds'>) => packageFiltersKey(f.schoolIds, f.studentIds);
 
 export default function PackagesScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -257,7 +257,7 @@ export default function PackagesScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

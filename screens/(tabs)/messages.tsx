@@ -23,7 +23,7 @@ import {
 const FIRST_PAGING: MessagePaging = { messages: [], page: 1, hasMore: true };
 
 export default function MessagesScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -138,7 +138,7 @@ export default function MessagesScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }
