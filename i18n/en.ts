@@ -333,6 +333,7 @@ export const en = {
       uploadTip: 'Upload profile picture by chosing photo or camera?',
       album: 'Gallery',
       camera: 'Camera',
+      deleteTip: 'Delete this student?',
     },
     label: {
       firstName: 'FIRST NAME',
@@ -661,6 +662,10 @@ export const en = {
       confirm: 'CONFIRM',
       saveCreditCardInfo: 'SAVE CREDIT CARD',
     },
+    errorTip: {
+      paymentFailed: 'The payment did not go through. You may try again.',
+      paymentUnknown: 'We could not confirm the payment: it may have gone through. Check the Payment History before paying again.',
+    },
   },
   classPackages: {
     title: 'Class Packages',
@@ -757,6 +762,7 @@ export const en = {
     tip: {
       creditCard: 'CREDIT CARD',
       creditCardDefault: 'DEFAULT',
+      deleteTip: 'Delete this card?',
     },
     button: {
       addCard: 'Add Card',

@@ -330,6 +330,7 @@ export const zh = {
       uploadTip: '從相簿或相機上載頭像？',
       album: '相簿',
       camera: '相機',
+      deleteTip: '確定要刪除此學生嗎？',
     },
     label: {
       firstName: '名字',
@@ -657,6 +658,10 @@ export const zh = {
       confirm: '確認',
       saveCreditCardInfo: '儲存信用卡',
     },
+    errorTip: {
+      paymentFailed: '付款未能完成，你可以再試一次。',
+      paymentUnknown: '未能確認付款結果，款項可能已經扣除。再次付款前，請先查看付款記錄。',
+    },
   },
   classPackages: {
     title: '課堂套票',
@@ -753,6 +758,7 @@ export const zh = {
     tip: {
       creditCard: '信用卡',
       creditCardDefault: '預設',
+      deleteTip: '確定要刪除此信用卡嗎？',
     },
     button: {
       addCard: '新增信用卡',

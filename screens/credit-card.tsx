@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddCardRow } from '@/components/cards/AddCardRow';
 import { CardsHeader } from '@/components/cards/CardsHeader';
+import { DeleteCardModal } from '@/components/cards/DeleteCardModal';
 import { SavedCardRow } from '@/components/cards/SavedCardRow';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import { readSavedCards } from '@/utils/cards';
 import type { CreditCard } from '@/utils/paymentTypes';
+import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 
 const cardKey = (card: CreditCard, index: number) =>
   card.id === undefined || card.id === null ? `index-${index}` : `card-${String(card.id)}-${index}`;
@@ -46,6 +48,8 @@ export default function CreditCardScreen() {
     };
   }, [fetchCreditCardList]);
 
+  useReloadOnReturn('cards', fetchCreditCardList);
+
   const handleDelete = useCallback(
     async (cardId: CreditCard['id']) => {
       const student = useProfileStore.getState().students[0];
@@ -63,13 +67,17 @@ export default function CreditCardScreen() {
     [fetchCreditCardList],
   );
 
-  const onDelete = useCallback(
-    (card: CreditCard) => {
-      if (card.id === undefined || card.id === null || card.id === '') return;
-      handleDelete(card.id);
-    },
-    [handleDelete],
-  );
+  // The trash only asks; the card goes at CONFIRM.
+  const [cardToDelete, setCardToDelete] = useState<CreditCard | null>(null);
+  const onDelete = useCallback((card: CreditCard) => {
+    if (card.id === undefined || card.id === null || card.id === '') return;
+    setCardToDelete(card);
+  }, []);
+  const confirmDelete = () => {
+    if (!cardToDelete) return;
+    setCardToDelete(null);
+    handleDelete(cardToDelete.id);
+  };
 
   const heading = t('creditCard.tip.creditCard');
   const renderCard = useCallback(
@@ -93,6 +101,9 @@ export default function CreditCardScreen() {
         onRefresh={fetchCreditCardList}
         ListFooterComponent={<AddCardRow title={t('creditCard.button.addCard')} onPress={openAddCard} />}
       />
+      {cardToDelete ? (
+        <DeleteCardModal card={cardToDelete} onCancel={() => setCardToDelete(null)} onConfirm={confirmDelete} />
+      ) : null}
     </View>
   );
 }
