@@ -51,7 +51,8 @@ function CartClassRowView({ item, checked, onCheck }: CartClassRowProps) {
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
           aria-checked={checked}
-          accessibilityLabel={a11y('selectClass')}>
+          // Named by the class it ticks, as a screen reader reaches the box after the row's texts.
+          accessibilityLabel={`${a11y('selectClass')} ${text(item.name) || 'Class'}, ${formatDateShow(item.date)}, ${formatTimeShow(item.startTime)} - ${formatTimeShow(item.endTime)}`}>
           <CardView style={styles.box} cornerRadius={6} cardElevation={2}>
             {checked ? <Icon name="icon-tick" size={24} color={SchoolColor.MAIN_BLUE} /> : null}
           </CardView>

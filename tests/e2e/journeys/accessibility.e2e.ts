@@ -112,6 +112,21 @@ async function inChinese(ctx: JourneyContext, where: string) {
   expectEqual(await englishNames(ctx.page), [], `English control names on ${where} in the Chinese display`);
 }
 
+/** Signs in, then starts the app again in Chinese. */
+async function openInChinese(ctx: JourneyContext) {
+  await ctx.signIn();
+  await ctx.page.evaluate(() => localStorage.setItem('@language', '"zh"'));
+  await ctx.page.reload();
+}
+
+/** Signs in, then opens a tab with the keyboard. */
+async function openTabByKeyboard(ctx: JourneyContext, name: string) {
+  await ctx.signIn();
+  await ctx.page.getByText(en.home.tip.today, { exact: true }).waitFor({ timeout: 15000 });
+  await tabTo(ctx.page, tab(name), `the ${name} tab`);
+  await ctx.page.keyboard.press('Enter');
+}
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 export const journeys: Journey[] = [
@@ -155,10 +170,7 @@ export const journeys: Journey[] = [
     name: 'keyboard: tick a class in the cart and pay for it with a new card',
     run: async (ctx) => {
       const { page } = ctx;
-      await ctx.signIn();
-      await page.getByText(en.home.tip.today, { exact: true }).waitFor({ timeout: 15000 });
-      await tabTo(page, tab(en.common.bookings), 'the booking tab');
-      await page.keyboard.press('Enter');
+      await openTabByKeyboard(ctx, en.common.bookings);
       await page.getByTestId('booking-list').getByText('Piano Grade 3').first().waitFor({ timeout: 15000 });
       await tabTo(page, (f) => f.text === 'PAY' && f.context.includes('Piano Grade 3'), "the piano booking's PAY");
       await page.keyboard.press('Enter');
@@ -168,7 +180,7 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(500);
 
       const box = await tabTo(page, (f) => f.role === 'checkbox' && f.checked === 'false', 'an unticked class');
-      expectEqual(box.label, enA11y.selectClass, 'the tick box is named');
+      expectTrue(box.label.startsWith(`${enA11y.selectClass} `) && box.label.length > enA11y.selectClass.length + 3, `the tick box is named by its class: ${box.label}`);
       await page.keyboard.press('Enter');
       await waitFor(async () => (await focused(page))?.checked === 'true', 'the tick box says it is ticked');
       await page.keyboard.press('Enter');
@@ -217,10 +229,7 @@ export const journeys: Journey[] = [
     name: 'keyboard: filter the attendance list to the students left ticked',
     run: async (ctx) => {
       const { page } = ctx;
-      await ctx.signIn();
-      await page.getByText(en.home.tip.today, { exact: true }).waitFor({ timeout: 15000 });
-      await tabTo(page, tab(en.common.profile), 'the profile tab');
-      await page.keyboard.press('Enter');
+      await openTabByKeyboard(ctx, en.common.profile);
       await page.getByText('Total Students （3）').waitFor();
       await tabTo(page, byText(en.profile.label.classHistory), 'ATTENDANCE');
       await page.keyboard.press('Enter');
@@ -245,9 +254,7 @@ export const journeys: Journey[] = [
     name: 'Chinese: the tabs, the profile pop-ups and the student form name every control in Chinese',
     run: async (ctx) => {
       const { page } = ctx;
-      await ctx.signIn();
-      await page.evaluate(() => localStorage.setItem('@language', '"zh"'));
-      await page.reload();
+      await openInChinese(ctx);
       await page.getByRole('tab', { name: zh.common.home }).waitFor({ timeout: 15000 });
       await visible(page, zh.home.tip.today).waitFor({ timeout: 15000 });
       await inChinese(ctx, 'the home list');
@@ -292,9 +299,7 @@ export const journeys: Journey[] = [
     name: 'Chinese: the profile menu screens, the cart and payment making',
     run: async (ctx) => {
       const { page } = ctx;
-      await ctx.signIn();
-      await page.evaluate(() => localStorage.setItem('@language', '"zh"'));
-      await page.reload();
+      await openInChinese(ctx);
       await page.getByRole('tab', { name: zh.common.profile }).click({ timeout: 15000 });
       await visible(page, '學生總數 （3）').waitFor();
       const back = () => page.getByRole('button', { name: zhA11y.back }).filter({ visible: true }).first().click();
@@ -329,7 +334,7 @@ export const journeys: Journey[] = [
       await piano.getByText(zh.bookingList.button.pay, { exact: true }).click();
       await waitFor(() => new URL(page.url()).pathname === '/shopping-cart', 'the cart opens');
       await page.getByRole('tablist').getByRole('tab', { name: zh.classPayment.button.booked, selected: true }).waitFor();
-      await waitFor(async () => (await page.getByRole('checkbox', { name: zhA11y.selectClass }).count()) > 0, 'named tick boxes');
+      await waitFor(async () => (await page.getByRole('checkbox', { name: zhA11y.selectClass }).count()) > 0, 'tick boxes named in Chinese');
       await inChinese(ctx, 'the cart');
       if ((await page.getByRole('checkbox', { checked: true }).count()) === 0) {
         await page.getByRole('checkbox').first().click();
