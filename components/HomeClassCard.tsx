@@ -25,7 +25,7 @@ export interface HomeClassCardProps {
 const text = fieldText;
 
 function HomeClassCardView({ item, checkIn, onCheckIn, onOpen }: HomeClassCardProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const homework = text(item.homework);
   return (
     <CardView style={styles.card} cornerRadius={8}>
@@ -39,7 +39,7 @@ function HomeClassCardView({ item, checkIn, onCheckIn, onOpen }: HomeClassCardPr
               size={20}
               color={SchoolColor.ICON_BLUE}
               style={styles.homework}
-              accessibilityLabel="homework"
+              accessibilityLabel={a11y('homework')}
               onPress={() => console.log('Show homework:', homework)}
             />
           ) : null}

@@ -43,7 +43,7 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 }
 
 export default function BookingUpdateScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
@@ -130,7 +130,7 @@ export default function BookingUpdateScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }
@@ -197,7 +197,7 @@ export default function BookingUpdateScreen() {
           style={styles.backSquare}
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="back">
+          accessibilityLabel={a11y('back')}>
           <Icon name="icon-arrow-back-page" size={24} color="white" />
         </TouchableOpacity>
         <SButton

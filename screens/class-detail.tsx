@@ -81,7 +81,7 @@ function timeAndDay(record: ClassDetailRecord): string {
 }
 
 export default function ClassDetailScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ classInstanceId?: string | string[] }>();
@@ -267,7 +267,7 @@ export default function ClassDetailScreen() {
           size={24}
           color={SchoolColor.MAIN_YELLOW}
           onPress={() => router.back()}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
           style={styles.backGlyph}
         />
       }
@@ -438,6 +438,8 @@ export default function ClassDetailScreen() {
               style={styles.conversation}
               contentContainerStyle={styles.conversationContent}
               nestedScrollEnabled
+              // Scrolled by the keyboard's arrows once focused, in the browser build.
+              tabIndex={0}
               onContentSizeChange={() => conversationRef.current?.scrollToEnd({ animated: true })}
               testID="conversation">
               {sortedMessages.length === 0 ? (

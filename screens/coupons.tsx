@@ -19,7 +19,7 @@ const TAB_HEIGHT = 40;
 const TABS_WIDTH = 270;
 
 export default function CouponsScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
@@ -70,7 +70,7 @@ export default function CouponsScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }
@@ -78,7 +78,7 @@ export default function CouponsScreen() {
 
       <View style={styles.tabsArea}>
         <View style={styles.band} />
-        <CardView style={styles.tabs} cornerRadius={6}>
+        <CardView style={styles.tabs} cornerRadius={6} accessibilityRole="tablist">
           {COUPON_TABS.map((entry) => {
             const selected = entry.tab === tab;
             return (
@@ -89,6 +89,7 @@ export default function CouponsScreen() {
                 activeOpacity={0.7}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(entry.tab)}
               >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>

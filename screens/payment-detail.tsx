@@ -13,7 +13,7 @@ import { customerApi } from '@/services/api';
 import type { PaymentDetails } from '@/utils/paymentHistory';
 
 export default function PaymentDetailScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { paymentId } = useLocalSearchParams<{ paymentId?: string }>();
@@ -77,7 +77,7 @@ export default function PaymentDetailScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

@@ -70,7 +70,7 @@ type ListItem =
   | { kind: 'booking'; key: string; booking: PackagedBooking };
 
 export default function PaymentMakeScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
@@ -376,7 +376,7 @@ export default function PaymentMakeScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }

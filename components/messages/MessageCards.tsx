@@ -62,7 +62,7 @@ function ClassCardView({
   );
   if (card.type !== '1') return <View testID="message-class-card">{content}</View>;
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={() => onOpenChange(message)} testID="message-class-change">
+    <TouchableOpacity activeOpacity={0.8} onPress={() => onOpenChange(message)} accessibilityRole="button" testID="message-class-change">
       {content}
     </TouchableOpacity>
   );

@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
 import { FontFamily } from '@/components/fonts';
 import { HomeClassCard, HomeEmptyDayCard } from '@/components/HomeClassCard';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
-import { StudentAvatar } from '@/components/StudentAvatar';
+import { avatarControlName, StudentAvatar } from '@/components/StudentAvatar';
 import { useI18n } from '@/i18n';
 import { agendaDay, ClassAgenda, type AgendaDay } from '@/platform/agenda';
 import { customerApi } from '@/services/api';
@@ -60,7 +61,7 @@ interface Current {
 }
 
 export default function HomeScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -257,8 +258,9 @@ export default function HomeScreen() {
             <TouchableOpacity
               testID="home-list-button"
               accessibilityRole="button"
-              accessibilityLabel="list"
+              accessibilityLabel={a11y('list')}
               accessibilityState={{ selected: mode === 'list' }}
+              {...webPressed(mode === 'list')}
               style={[styles.modeButton, { backgroundColor: mode === 'list' ? 'white' : SchoolColor.TAB_BG }]}
               onPress={goToday}
             >
@@ -267,8 +269,9 @@ export default function HomeScreen() {
             <TouchableOpacity
               testID="home-calendar-button"
               accessibilityRole="button"
-              accessibilityLabel="calendar"
+              accessibilityLabel={a11y('calendar')}
               accessibilityState={{ selected: mode === 'calendar' }}
+              {...webPressed(mode === 'calendar')}
               style={[styles.modeButton, { backgroundColor: mode === 'calendar' ? 'white' : SchoolColor.TAB_BG }]}
               onPress={showCalendar}
             >
@@ -353,8 +356,9 @@ const StudentStrip = memo(function StudentStrip({
             key={student.id === undefined || student.id === null ? `student-${index}` : String(student.id)}
             testID="home-student"
             accessibilityRole="button"
-            accessibilityLabel={`${student.firstName ?? ''} ${student.lastName ?? ''}`.trim()}
+            accessibilityLabel={avatarControlName(student, '')}
             accessibilityState={{ selected: focus }}
+            {...webPressed(focus)}
             activeOpacity={0.7}
             style={styles.stripItem}
             onPress={() => onSelect(student.id)}
