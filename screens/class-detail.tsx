@@ -55,20 +55,13 @@ import {
 import { formatDateShow, formatTimeShow } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 import { useFocusedPoll } from '@/utils/usePoll';
+import { firstParam, present, text } from '@/utils/values';
 
 export const CONVERSATION_POLL_MS = 15000;
 const ERROR_RED = '#B42318';
 const CONVERSATION_MAX_HEIGHT = 300;
 // The back glyph (24) with room to press it.
 const BACK_GLYPH_BOX = 48;
-
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ?? '';
-}
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** "09:30 - 10:30 5 Mar,  2024": the times when both are known, then the day when it is known. */
 function timeAndDay(record: ClassDetailRecord): string {
@@ -290,7 +283,7 @@ export default function ClassDetailScreen() {
   }
 
   const hasTeacher = classDetail.teacher !== undefined && classDetail.teacher !== null;
-  const teacherName = textOf(classDetail.teacher).trim() || t('classDetail.tip.yourTeacher');
+  const teacherName = text(classDetail.teacher).trim() || t('classDetail.tip.yourTeacher');
   const performance = normalizeRating(classDetail.rating);
   const saving = feedbackState === 'saving';
   const trimmedComment = commentText.trim();
@@ -319,12 +312,12 @@ export default function ClassDetailScreen() {
             pageRef.current?.scrollToEnd({ animated: true });
           }}>
           <CardView style={styles.card}>
-            <Text style={styles.className}>{textOf(classDetail.class) || textOf(classDetail.name) || 'Class Name'}</Text>
+            <Text style={styles.className}>{text(classDetail.class) || text(classDetail.name) || 'Class Name'}</Text>
             <View style={styles.iconLine}>
               <Icon name="icon-branch" size={16} color={SchoolColor.ICON_BLUE} />
-              <Text style={styles.lineText}>{textOf(classDetail.branch) || 'Branch'}</Text>
+              <Text style={styles.lineText}>{text(classDetail.branch) || 'Branch'}</Text>
             </View>
-            <Text style={[styles.lineText, styles.room]}>{textOf(classDetail.room) || 'Room'}</Text>
+            <Text style={[styles.lineText, styles.room]}>{text(classDetail.room) || 'Room'}</Text>
             <Text style={styles.timeText}>{timeAndDay(classDetail)}</Text>
             <View style={styles.badges}>
               <ClassTimeStatus
@@ -456,7 +449,7 @@ export default function ClassDetailScreen() {
                             ? teacherName
                             : t('classDetail.tip.classUpdate')
                       }
-                      message={textOf(message.message)}
+                      message={text(message.message)}
                       time={messageTimeLabel(message.createdTime)}
                     />
                   );

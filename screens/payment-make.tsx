@@ -44,17 +44,16 @@ import {
 } from '@/utils/paymentMake';
 import type { Coupon, CreditCard, Package } from '@/utils/paymentTypes';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { firstParam, type RouteParam } from '@/utils/values';
 
-type Param = string | string[] | undefined;
 type RouteParams = {
-  branchId?: Param;
-  studentId?: Param;
-  avatarThumb?: Param;
-  logoThumb?: Param;
-  unpaidClassInstances?: Param;
+  branchId?: RouteParam;
+  studentId?: RouteParam;
+  avatarThumb?: RouteParam;
+  logoThumb?: RouteParam;
+  unpaidClassInstances?: RouteParam;
 };
 
-const firstParam = (value: Param): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 const rowsOf = <T,>(body: unknown): T[] => {
   const data = (body as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(data) ? (data as T[]) : [];

@@ -7,6 +7,7 @@ import { useNotificationStore } from '@/stores/notificationStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { setAccessToken } from '@/stores/tokenStorage';
 import type { AuthUser } from '@/stores/types';
+import { present } from '@/utils/values';
 
 export interface LoginRecord {
   phone: string;
@@ -45,10 +46,6 @@ const signedOut = { token: null, user: null, isAuthenticated: false, loading: fa
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 interface SignIn {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { AttendanceStatus } from '@/utils/classStatus';
+import { firstParam, type RouteParam } from '@/utils/values';
 
 /**
  * One dated occurrence of a class, as the cart's lists, the owed list and the QR scan receive it. The server
@@ -34,12 +35,8 @@ export interface CartRoute {
   logoThumb: string;
 }
 
-type Param = string | string[] | undefined;
-
-const firstParam = (value: Param): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
-
 /** The route's four texts, each "" when absent. */
-export function readCartRoute(params: Partial<Record<keyof CartRoute, Param>>): CartRoute {
+export function readCartRoute(params: Partial<Record<keyof CartRoute, RouteParam>>): CartRoute {
   return {
     branchId: firstParam(params.branchId),
     studentId: firstParam(params.studentId),

@@ -1,4 +1,5 @@
 import type { StudentClassInstance } from '@/utils/homeClasses';
+import { text } from '@/utils/values';
 
 /** One message of a class's conversation between the student and the teacher. */
 export interface ClassConversationMessage {
@@ -88,8 +89,7 @@ export function readClassDetailReply(
 
 /** The stored comment as the tick compares it: empty when absent. */
 export function storedComment(record: ClassDetailRecord | null | undefined): string {
-  const comment = record?.teacherComment;
-  return comment === undefined || comment === null ? '' : String(comment);
+  return text(record?.teacherComment);
 }
 
 /** The comment of a feedback reply, empty when absent. */

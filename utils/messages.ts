@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { NOTIFICATION_TYPES } from '@/utils/constants';
+import { present, text } from '@/utils/values';
 
 dayjs.extend(relativeTime);
 
@@ -61,8 +62,7 @@ export interface MessagePaging {
   hasMore: boolean;
 }
 
-const idText = (message: NotificationMessage) =>
-  message.id === undefined || message.id === null ? '' : String(message.id);
+const idText = (message: NotificationMessage) => text(message.id);
 
 /**
  * The paging after a reply: a refresh replaces the list, another load appends the messages whose id (as text)
@@ -88,10 +88,10 @@ export type ParsedData = { kind: 'none' } | { kind: 'invalid' } | { kind: 'data'
 
 /** The message's `data` read as JSON. */
 export function readMessageData(message: NotificationMessage): ParsedData {
-  const text = message.data;
-  if (text === undefined || text === null || text === '') return { kind: 'none' };
+  const json = message.data;
+  if (!present(json)) return { kind: 'none' };
   try {
-    return { kind: 'data', data: JSON.parse(String(text)) };
+    return { kind: 'data', data: JSON.parse(String(json)) };
   } catch {
     return { kind: 'invalid' };
   }
@@ -162,8 +162,6 @@ export function relativeSendTime(sendTime: string | null | undefined, now: Date)
 export function weekDaysOf(value: NotifiedClass): string[] {
   return Array.isArray(value.weekDay) ? value.weekDay.map((day) => String(day)) : [];
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** "a - b" when both ends are present, else "". */
 export function rangeText(start: unknown, end: unknown, format: (value: string) => string): string {

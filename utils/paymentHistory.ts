@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { FilterId } from '@/utils/listFilter';
 import { rangeEndDate, rangeStartDate, type MonthRange } from '@/utils/monthRange';
+import { text } from '@/utils/values';
 
 export const PAYMENT_PAGE_SIZE = 10;
 
@@ -95,8 +96,6 @@ export function schoolsOfStudents<B extends BrandLike>(students: readonly Studen
   }
   return schools;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** First name, a blank and last name, each empty when absent. */
 export const recordStudentName = (record: { firstName?: unknown; lastName?: unknown }): string =>

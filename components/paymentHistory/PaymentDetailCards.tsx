@@ -19,8 +19,7 @@ import {
   type PaymentDetails,
 } from '@/utils/paymentHistory';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '@/utils/values';
 
 function SchoolCard({ details }: { details: PaymentDetails }) {
   const avatar = details.student?.avatarThumb;
