@@ -32,7 +32,7 @@ export default function BrandInfoScreen() {
     const fetchBrandDetailInfo = async () => {
       try {
         const { data } = await customerApi.getBrandDetailInfo({ brandId });
-        if (current && hasData(data)) setBrandDetail(data as BrandDetail);
+        if (current && hasData(data)) setBrandDetail(data);
       } catch (error) {
         console.error('Failed to fetch brand detail info:', error);
       }

@@ -29,6 +29,7 @@ import { StudentClassStatus } from '@/components/StudentClassStatus';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import {
+  conversationOf,
   FEEDBACK_MAX_LENGTH,
   hasData,
   hasId,
@@ -149,9 +150,9 @@ export default function ClassDetailScreen() {
     if (manual) setManualRefreshing(true);
     try {
       const result = await customerApi.getClassInstanceDetail({ studentClassInstanceId: id });
-      const list = (result?.data as { messages?: unknown } | null | undefined)?.messages;
-      if (routeIdRef.current === id && generationRef.current === generation && Array.isArray(list)) {
-        setMessages(list as ClassConversationMessage[]);
+      const list = conversationOf(result?.data);
+      if (routeIdRef.current === id && generationRef.current === generation && list) {
+        setMessages(list);
         if (manual) setConversationError(false);
       }
     } catch {
@@ -177,8 +178,9 @@ export default function ClassDetailScreen() {
     setTeacherCardDisabled(true);
     try {
       const result = await customerApi.getClassInstanceTeacherInfo({ studentClassInstanceId: record.id });
-      if (hasData(result?.data)) {
-        setTeacherInfo(result.data as TeacherInfo);
+      const info = result?.data;
+      if (hasData(info)) {
+        setTeacherInfo(info);
         setTeacherModalOpen(true);
       }
     } catch (error) {
@@ -226,15 +228,15 @@ export default function ClassDetailScreen() {
   const starLabel = useCallback((n: number) => t('classDetail.tip.rateTeacherStars', { count: n }), [t]);
 
   const handleSubmitComment = async () => {
-    const text = replyText.trim();
+    const comment = replyText.trim();
     const record = classDetailRef.current;
-    if (!text || !record || !hasId(record) || sendingRef.current) return;
+    if (!comment || !record || !hasId(record) || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
     generationRef.current += 1;
     setConversationError(false);
     try {
-      const result = await customerApi.newStudentClassInstanceComment({ studentClassInstanceId: record.id, comment: text });
+      const result = await customerApi.newStudentClassInstanceComment({ studentClassInstanceId: record.id, comment });
       const sent = result?.data;
       if (!isConfirmedMessage(sent)) throw new Error('Message was not confirmed');
       scrollToEndRef.current = true;

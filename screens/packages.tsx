@@ -145,7 +145,7 @@ export default function PackagesScreen() {
     try {
       const { data } = await customerApi.getSchoolStat({});
       if (!alive.current || !data || !Array.isArray(data.brands)) return;
-      const list = data.brands as FilterSchool[];
+      const list: FilterSchool[] = data.brands;
       const ids = filterIdsOf(list);
       setSchools(list);
       setPendingSchoolIds(ids);

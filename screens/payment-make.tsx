@@ -25,13 +25,14 @@ import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
 import { isObjectEmpty } from '@/utils/money';
-import type { PackagedBooking, StudentPackage } from '@/utils/packages';
+import type { PackagedBooking } from '@/utils/packages';
 import {
   EMPTY_CARD_FORM,
   hasErrors,
   isCardChosen,
   newCreditCardBody,
   newPaymentRequest,
+  pagedRows,
   payDisabled,
   readHandOver,
   reloadedCards,
@@ -52,11 +53,6 @@ type RouteParams = {
   avatarThumb?: RouteParam;
   logoThumb?: RouteParam;
   unpaidClassInstances?: RouteParam;
-};
-
-const rowsOf = <T,>(body: unknown): T[] => {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
 };
 
 type ListItem =
@@ -119,13 +115,13 @@ export default function PaymentMakeScreen() {
     customerApi
       .validPackages({ branchId, studentId })
       .then(({ data }) => {
-        if (Array.isArray(data) && data.length > 0) setOwnedPackages(data as StudentPackage[]);
+        if (Array.isArray(data) && data.length > 0) setOwnedPackages(data);
       })
       .catch((error) => console.error('Failed to fetch valid packages:', error));
     customerApi
       .getUnPaidBookings({ branchId, studentId, bookAllOnly: 1, limit: 200 })
       .then(({ data }) => {
-        if (data) setBookings(rowsOf<PackagedBooking>(data));
+        if (data) setBookings(pagedRows(data));
       })
       .catch((error) => console.error('Failed to fetch unpaid bookings:', error));
   }, [branchId, studentId, setOwnedPackages, setBookings]);
@@ -153,7 +149,7 @@ export default function PaymentMakeScreen() {
     if (studentId) {
       try {
         const { data } = await customerApi.getCoupons({ studentId, usableOnly: true });
-        if (data) setCoupons(rowsOf<Coupon>(data));
+        if (data) setCoupons(pagedRows(data));
       } catch (error) {
         console.error('Failed to fetch coupons:', error);
       }
@@ -169,7 +165,7 @@ export default function PaymentMakeScreen() {
       try {
         const { data } = await customerApi.packageList({ branchId });
         if (data) {
-          const rows = rowsOf<Package>(data);
+          const rows = pagedRows(data);
           setPackageRows(rows);
           if (rows.length > 0) setHighlighted(rows[0]);
         }

@@ -48,6 +48,9 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
+/** The reply of a sign-in or a registration: the account record, read only when it names the token and the account. */
+export type SignInReply = Partial<AuthUser> | null;
+
 interface SignIn {
   token: string;
   user: AuthUser;
@@ -55,10 +58,11 @@ interface SignIn {
 
 // The reply must name both the token and the account; nothing is stored otherwise. The access token is the
 // reply's id; a token member of the reply's own stands only in the kept user record.
-function signInFromReply(reply: any, failure: string): SignIn {
+function signInFromReply(reply: SignInReply | undefined, failure: string): SignIn {
   if (!reply || !present(reply.id) || !present(reply.userId)) throw new Error(failure);
   const token = String(reply.id);
-  return { token, user: { ...reply, token: present(reply.token) ? String(reply.token) : token } };
+  // Naming id and userId again keeps the reply's members, and their order, as they came.
+  return { token, user: { ...reply, id: reply.id, userId: reply.userId, token: present(reply.token) ? String(reply.token) : token } };
 }
 
 async function storeSignIn({ token, user }: SignIn): Promise<void> {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { customerApi, profileApi } from '@/services/api';
+import { customerApi, profileApi, type StudentUpdateRequest } from '@/services/api';
 import type { StudentProfile, StudentProfileList } from '@/stores/types';
 
 interface ProfileState {
@@ -13,7 +13,7 @@ interface ProfileState {
 interface ProfileActions {
   getAllStudentProfileNoStripe: () => Promise<void>;
   getProfile: (userId?: string | number) => Promise<void>;
-  updateProfile: (fields: Record<string, unknown>) => Promise<void>;
+  updateProfile: (fields: StudentUpdateRequest) => Promise<void>;
   updateProps: (fields: Partial<ProfileState>) => void;
   reset: () => void;
 }

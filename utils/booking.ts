@@ -203,8 +203,16 @@ export interface BookingUpdateInput {
   flags: Partial<WeekdayFlags>;
 }
 
+/** The body of updateBooking: the class, the dates, the student, the chosen weekdays and the booking, in this order. */
+export type UpdateBookingRequest = {
+  classId: NonNullable<BookingClassInfo['id']>;
+  startDate: string;
+  endDate: string;
+  studentId: string;
+} & Partial<WeekdayFlags> & { id: string };
+
 /** The updateBooking request, or null when the class, the booking or the student is not known. */
-export function updateBookingBody(input: BookingUpdateInput): Record<string, unknown> | null {
+export function updateBookingBody(input: BookingUpdateInput): UpdateBookingRequest | null {
   const { classInfo, bookingId, studentId } = input;
   if (!classInfo || !present(classInfo.id) || !bookingId || !studentId) return null;
   return {

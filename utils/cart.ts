@@ -48,8 +48,17 @@ export function readCartRoute(params: Partial<Record<keyof CartRoute, RouteParam
 /** Without a branch or a student the cart loads nothing. */
 export const canLoadCart = (route: Pick<CartRoute, 'branchId' | 'studentId'>) => route.branchId !== '' && route.studentId !== '';
 
+/** The body of one page of booked or all class instances (`page` zero-based). */
+export interface CartPageQuery {
+  branchId: string;
+  studentId: string;
+  page: number;
+  limit: number;
+  startDate: string;
+}
+
 /** The body of one page of either tab (`page` one-based; the server counts from 0). */
-export function cartPageBody(route: Pick<CartRoute, 'branchId' | 'studentId'>, page: number, startDate: string) {
+export function cartPageBody(route: Pick<CartRoute, 'branchId' | 'studentId'>, page: number, startDate: string): CartPageQuery {
   return { branchId: route.branchId, studentId: route.studentId, page: page - 1, limit: CART_PAGE_SIZE, startDate };
 }
 

@@ -62,7 +62,7 @@ export function normalizeRating(value: unknown): number {
 }
 
 /** Whether a reply's data counts as an answer: anything but absent, null, false, 0 or the empty text. */
-export function hasData(data: unknown): boolean {
+export function hasData<T>(data: T): data is Exclude<T, undefined | null | false | 0 | ''> {
   return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
 }
 
@@ -85,6 +85,12 @@ export function readClassDetailReply(
     };
   }
   return { record: data as ClassDetailRecord, messages: [] };
+}
+
+/** The conversation of a detail reply: its `messages` when they are a list, else null (the poll keeps its list). */
+export function conversationOf(data: unknown): ClassConversationMessage[] | null {
+  const list = typeof data === 'object' && data !== null ? (data as { messages?: unknown }).messages : undefined;
+  return Array.isArray(list) ? (list as ClassConversationMessage[]) : null;
 }
 
 /** The stored comment as the tick compares it: empty when absent. */
@@ -113,7 +119,7 @@ export function withConfirmedFeedback(record: ClassDetailRecord, reply: TeacherF
 }
 
 /** Whether a record's id can be sent: present and not the empty text. */
-export function hasId(record: { id?: unknown } | null | undefined): boolean {
+export function hasId<T extends { id?: unknown }>(record: T | null | undefined): record is T & { id: NonNullable<T['id']> } {
   const id = record?.id;
   return id !== undefined && id !== null && id !== '';
 }

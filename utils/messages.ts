@@ -43,8 +43,15 @@ export interface NotificationMessage {
 export const MESSAGE_PAGE_SIZE = 10;
 export const MESSAGE_ORDER = 'sendTime desc';
 
+/** The body of messageList for one page (`page` zero-based). */
+export interface MessageListQuery {
+  page: number;
+  limit: number;
+  order: string;
+}
+
 /** The list request for the screen's 1-based page; the server counts pages from 0. */
-export function messageListQuery(page: number) {
+export function messageListQuery(page: number): MessageListQuery {
   return { page: page - 1, limit: MESSAGE_PAGE_SIZE, order: MESSAGE_ORDER };
 }
 
@@ -84,7 +91,7 @@ export function applyMessagePage(
   return { messages: [...paging.messages, ...unseen], page: paging.page + 1, hasMore };
 }
 
-export type ParsedData = { kind: 'none' } | { kind: 'invalid' } | { kind: 'data'; data: any };
+export type ParsedData = { kind: 'none' } | { kind: 'invalid' } | { kind: 'data'; data: unknown };
 
 /** The message's `data` read as JSON. */
 export function readMessageData(message: NotificationMessage): ParsedData {

@@ -1,10 +1,11 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 
+import type { PagedReply } from '@/services/http';
 import type { StudentProfile } from '@/stores/types';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatDateShowNoSymbol } from '@/utils/date';
 import { formatMoney, isObjectEmpty } from '@/utils/money';
-import type { Coupon, CreditCard, NewPaymentRequest, Package } from '@/utils/paymentTypes';
+import type { CardNumberRequest, Coupon, CreditCard, NewPaymentRequest, Package } from '@/utils/paymentTypes';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -34,6 +35,12 @@ export interface StudentSettings {
   creditCardHandlingFee: number;
   cards: CreditCard[];
   chosenCard: CreditCard | null;
+}
+
+/** The rows of a paged reply's `data`; none when it is no list, or when the reply is a bare list. */
+export function pagedRows<T>(reply: Partial<PagedReply<T>> | T[] | null | undefined): T[] {
+  const rows = reply && !Array.isArray(reply) ? reply.data : undefined;
+  return Array.isArray(rows) ? rows : [];
 }
 
 /**
@@ -239,7 +246,7 @@ export function hasErrors(errors: CardFormErrors): boolean {
 }
 
 /** The body of newCreditCard, keys in the server's order. */
-export function newCreditCardBody(studentId: string, form: CardForm) {
+export function newCreditCardBody(studentId: string, form: CardForm): CardNumberRequest {
   return {
     studentId,
     cardNumber: form.cardNumber.replace(/\s/g, ''),

@@ -26,6 +26,9 @@ export interface SchoolStat {
   totalSchools: number;
 }
 
+/** A getSchoolStat reply as it may come: any member may be absent or null. */
+export type SchoolStatReply = { [K in keyof SchoolStat]?: SchoolStat[K] | null };
+
 export interface BrandImage {
   path?: string;
   description?: string;
@@ -54,7 +57,7 @@ export interface BrandDetail {
 export const EMPTY_SCHOOL_STAT: SchoolStat = { brands: [], totalClasses: 0, totalSchools: 0 };
 
 /** The figures of a getSchoolStat reply, with absent members read as no brands and counts of 0. */
-export function readSchoolStat(data: any): SchoolStat {
+export function readSchoolStat(data: SchoolStatReply | null | undefined): SchoolStat {
   return {
     brands: Array.isArray(data?.brands) ? data.brands : [],
     totalClasses: data?.totalClasses ?? 0,
