@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { PageQuery } from '@/services/http';
 import type { AttendanceStatus } from '@/utils/classStatus';
 import { firstParam, type RouteParam } from '@/utils/values';
 
@@ -49,11 +50,9 @@ export function readCartRoute(params: Partial<Record<keyof CartRoute, RouteParam
 export const canLoadCart = (route: Pick<CartRoute, 'branchId' | 'studentId'>) => route.branchId !== '' && route.studentId !== '';
 
 /** The body of one page of booked or all class instances (`page` zero-based). */
-export interface CartPageQuery {
+export interface CartPageQuery extends PageQuery {
   branchId: string;
   studentId: string;
-  page: number;
-  limit: number;
   startDate: string;
 }
 

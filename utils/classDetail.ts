@@ -1,5 +1,5 @@
 import type { StudentClassInstance } from '@/utils/homeClasses';
-import { text } from '@/utils/values';
+import { present, text } from '@/utils/values';
 
 /** One message of a class's conversation between the student and the teacher. */
 export interface ClassConversationMessage {
@@ -120,6 +120,5 @@ export function withConfirmedFeedback(record: ClassDetailRecord, reply: TeacherF
 
 /** Whether a record's id can be sent: present and not the empty text. */
 export function hasId<T extends { id?: unknown }>(record: T | null | undefined): record is T & { id: NonNullable<T['id']> } {
-  const id = record?.id;
-  return id !== undefined && id !== null && id !== '';
+  return present(record?.id);
 }

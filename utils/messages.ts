@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import type { PageQuery } from '@/services/http';
 import { NOTIFICATION_TYPES } from '@/utils/constants';
 import { present, text } from '@/utils/values';
 
@@ -44,9 +45,7 @@ export const MESSAGE_PAGE_SIZE = 10;
 export const MESSAGE_ORDER = 'sendTime desc';
 
 /** The body of messageList for one page (`page` zero-based). */
-export interface MessageListQuery {
-  page: number;
-  limit: number;
+export interface MessageListQuery extends PageQuery {
   order: string;
 }
 
@@ -149,8 +148,7 @@ export function classCardOf(message: NotificationMessage): ClassCard | null {
 
 /** Whether the pop-up sets a previous entry beside the changed class. */
 export function hasPreviousEntry(card: ClassCard): boolean {
-  const name = card.previous?.name;
-  return name !== undefined && name !== null && name !== '';
+  return present(card.previous?.name);
 }
 
 /** The red dot: the text "1", or the number 1. */

@@ -186,4 +186,4 @@ export function amountLinesShown(details: PaymentDetails) {
   };
 }
 
-export const hasEntries = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
+export const hasEntries = <T,>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;

@@ -1,3 +1,5 @@
+import { present } from '@/utils/values';
+
 /** A row of a school's `bookings`: one student's classes at one branch. */
 export interface BranchClassCount {
   avatarThumb?: string;
@@ -68,14 +70,12 @@ export function readSchoolStat(data: SchoolStatReply | null | undefined): School
 /** A record's id when it has one worth navigating with (0 counts, an empty text does not). */
 export function routeId(record: { id?: unknown } | null | undefined): string | undefined {
   const id = record?.id;
-  if (id === undefined || id === null || id === '') return undefined;
-  return String(id);
+  return present(id) ? String(id) : undefined;
 }
 
 /** A text field as shown, `fallback` when absent, null or empty. */
 export function shownText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null || value === '') return fallback;
-  return String(value);
+  return present(value) ? String(value) : fallback;
 }
 
 export function listOf<T>(value: T[] | null | undefined): T[] {
