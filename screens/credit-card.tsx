@@ -12,6 +12,7 @@ import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import { readSavedCards } from '@/utils/cards';
 import type { CreditCard } from '@/utils/paymentTypes';
+import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 import { present } from '@/utils/values';
 
 const cardKey = (card: CreditCard, index: number) =>
@@ -47,6 +48,8 @@ export default function CreditCardScreen() {
       mounted.current = false;
     };
   }, [fetchCreditCardList]);
+
+  useReloadOnReturn('cards', fetchCreditCardList);
 
   const handleDelete = useCallback(
     async (cardId: CreditCard['id']) => {
