@@ -158,7 +158,7 @@ export function isUnreadMark(value: unknown): boolean {
 
 /** The date library's English wording of the send time from now ("2 hours ago"); "" when there is none. */
 export function relativeSendTime(sendTime: string | null | undefined, now: Date): string {
-  if (sendTime === undefined || sendTime === null || sendTime === '') return '';
+  if (!present(sendTime)) return '';
   const sent = dayjs(sendTime);
   return sent.isValid() ? sent.from(now) : '';
 }
