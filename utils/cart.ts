@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { PageQuery } from '@/services/http';
 import type { AttendanceStatus } from '@/utils/classStatus';
-import { firstParam, type RouteParam } from '@/utils/values';
+import { firstParam, present, type RouteParam } from '@/utils/values';
 
 /**
  * One dated occurrence of a class, as the cart's lists, the owed list and the QR scan receive it. The server
@@ -112,4 +112,4 @@ export const startDateOf = (picked: string) => dayjs(picked).format('YYYY-MM-DD'
 export const todayText = (now: Date) => dayjs(now).format('YYYY-MM-DD');
 
 export const cartRowKey = (row: ClassInstance, index: number): string =>
-  row?.id === undefined || row?.id === null || row?.id === '' ? `row-${index}` : `${typeof row.id}-${String(row.id)}-${index}`;
+  present(row?.id) ? `${typeof row.id}-${String(row.id)}-${index}` : `row-${index}`;

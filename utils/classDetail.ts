@@ -55,7 +55,7 @@ export const STAR_COUNT = 5;
 
 /** A rating as a whole number of stars 0 to 5; anything that is no finite number gives 0. */
 export function normalizeRating(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
+  if (!present(value)) return 0;
   const n = Number(value);
   if (!Number.isFinite(n)) return 0;
   return Math.min(STAR_COUNT, Math.max(0, Math.floor(n)));

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { FilterId } from '@/utils/listFilter';
 import { rangeEndDate, rangeStartDate, type MonthRange } from '@/utils/monthRange';
-import { text } from '@/utils/values';
+import { present, text } from '@/utils/values';
 
 export const PAYMENT_PAGE_SIZE = 10;
 
@@ -77,7 +77,7 @@ interface StudentWithBrands {
 }
 
 const hasId = (item: BrandLike | null | undefined): item is BrandLike & { id: FilterId } =>
-  !!item && item.id !== undefined && item.id !== null && item.id !== '';
+  !!item && present(item.id);
 
 /**
  * The schools of the students: each school once, at its first appearance (students in their order, each

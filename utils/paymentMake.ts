@@ -7,6 +7,7 @@ import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatDateShowNoSymbol } from '@/utils/date';
 import { formatMoney, isObjectEmpty } from '@/utils/money';
 import type { CardNumberRequest, Coupon, CreditCard, NewPaymentRequest, Package } from '@/utils/paymentTypes';
+import { present } from '@/utils/values';
 
 const DAY = 'YYYY-MM-DD';
 // The transport's codes for a request that got no answer.
@@ -22,7 +23,7 @@ export type Translate = (key: string) => string;
  * list counts as no instances. An absent parameter is an empty hand-over.
  */
 export function readHandOver(value: unknown): { classes: ClassInstance[]; error?: unknown } {
-  if (value === undefined || value === null || value === '') return { classes: [] };
+  if (!present(value)) return { classes: [] };
   try {
     const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
     return { classes: Array.isArray(parsed) ? (parsed as ClassInstance[]) : [] };
