@@ -62,7 +62,8 @@ function signInFromReply(reply: SignInReply | undefined, failure: string): SignI
   if (!reply || !present(reply.id) || !present(reply.userId)) throw new Error(failure);
   const token = String(reply.id);
   // Naming id and userId again keeps the reply's members, and their order, as they came.
-  return { token, user: { ...reply, id: reply.id, userId: reply.userId, token: present(reply.token) ? String(reply.token) : token } };
+  const user = { ...reply, id: reply.id, userId: reply.userId, token: present(reply.token) ? String(reply.token) : token };
+  return { token, user };
 }
 
 async function storeSignIn({ token, user }: SignIn): Promise<void> {
