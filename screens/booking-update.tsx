@@ -26,6 +26,7 @@ import {
   type WeekdayFlags,
 } from '@/utils/booking';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { firstParam, firstParamIfGiven } from '@/utils/values';
 
 type Picking = 'startDate' | 'endDate' | null;
 
@@ -38,26 +39,22 @@ type RouteParams = {
   weekSelectArray?: string | string[];
 };
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export default function BookingUpdateScreen() {
   const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
-  const bookingId = firstParam(params.bookingId) ?? '';
-  const studentId = firstParam(params.studentId) ?? '';
+  const bookingId = firstParam(params.bookingId);
+  const studentId = firstParam(params.studentId);
 
   // Read once, when the screen is created.
   const [start] = useState(() =>
     readBookingUpdateRoute(
       {
-        classInfo: firstParam(params.classInfo),
-        startDate: firstParam(params.startDate),
-        endDate: firstParam(params.endDate),
-        weekSelectArray: firstParam(params.weekSelectArray),
+        classInfo: firstParamIfGiven(params.classInfo),
+        startDate: firstParamIfGiven(params.startDate),
+        endDate: firstParamIfGiven(params.endDate),
+        weekSelectArray: firstParamIfGiven(params.weekSelectArray),
       },
       new Date(),
     ),

@@ -11,8 +11,9 @@ import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
+import { COUPON_TABS, couponsQuery, readCouponsReply, type CouponRow, type CouponTab } from '@/utils/coupons';
 import { useQueryToken } from '@/utils/usePagedList';
-import { COUPON_TABS, couponsQuery, readCouponsReply, routeStudentId, type CouponRow, type CouponTab } from '@/utils/coupons';
+import { firstParam } from '@/utils/values';
 
 const BAND_HEIGHT = 30;
 const TAB_HEIGHT = 40;
@@ -23,7 +24,7 @@ export default function CouponsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
-  const studentId = routeStudentId(params.studentId);
+  const studentId = firstParam(params.studentId);
 
   const [coupons, setCoupons] = useState<CouponRow[]>([]);
   const [tab, setTab] = useState<CouponTab>('usable');

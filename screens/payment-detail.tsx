@@ -32,7 +32,7 @@ export default function PaymentDetailScreen() {
     try {
       const { data } = await customerApi.paymentDetail({ paymentId: id });
       // An empty body arrives as {}: details without fields.
-      if (alive.current && data && typeof data === 'object') setDetails(data as PaymentDetails);
+      if (alive.current && data && typeof data === 'object') setDetails(data);
     } catch (error) {
       console.error('Failed to fetch payment detail:', error);
     } finally {

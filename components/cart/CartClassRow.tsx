@@ -9,14 +9,13 @@ import { useI18n } from '@/i18n';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatTimeShow } from '@/utils/date';
 import { formatMoney } from '@/utils/money';
+import { text } from '@/utils/values';
 
 export interface CartClassRowProps {
   item: ClassInstance;
   checked: boolean;
   onCheck: (item: ClassInstance) => void;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function CartClassRowView({ item, checked, onCheck }: CartClassRowProps) {
   const { a11y } = useI18n();

@@ -7,8 +7,7 @@ import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import type { TeacherInfo } from '@/utils/classDetail';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '@/utils/values';
 
 /** The teacher's picture, names, gender, level and introduction; only its back glyph closes it. */
 export function TeacherInfoModal({ info, onClose }: { info: TeacherInfo; onClose: () => void }) {

@@ -8,7 +8,8 @@ import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import { classCardOf, hasPreviousEntry, type NotificationMessage } from '@/utils/messages';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-import { ClassLines, text } from './ClassLines';
+import { text } from '@/utils/values';
+import { ClassLines } from './ClassLines';
 import { CLASS_FALLBACKS } from './MessageCards';
 
 const NO_FALLBACKS = { name: '', branch: '', room: '' };

@@ -13,7 +13,8 @@ import {
   type NotificationMessage,
 } from '@/utils/messages';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-import { ClassLines, text } from './ClassLines';
+import { text } from '@/utils/values';
+import { ClassLines } from './ClassLines';
 
 export const CLASS_FALLBACKS = { name: 'Class Name', branch: 'Branch', room: 'Room' };
 

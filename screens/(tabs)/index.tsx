@@ -41,6 +41,7 @@ import {
   type DayMarks,
   type StudentClassInstance,
 } from '@/utils/homeClasses';
+import { present } from '@/utils/values';
 
 type Mode = 'list' | 'calendar';
 type StudentId = StudentProfile['id'];
@@ -51,7 +52,6 @@ const MODE_CARD_HEIGHT = 64;
 
 // A reply whose data is empty (absent, null, false, 0 or "") carries no list.
 const isEmptyData = (data: unknown) => !data;
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
 interface Current {
   mode: Mode;
@@ -213,7 +213,7 @@ export default function HomeScreen() {
 
   const handleCheckIn = useCallback(
     async (item: StudentClassInstance) => {
-      if (isMissing(item.studentId) || isMissing(item.classInstanceId)) return;
+      if (!present(item.studentId) || !present(item.classInstanceId)) return;
       console.log('Check-in:', item);
       try {
         await customerApi.checkIn({ classInstanceId: item.classInstanceId, studentId: item.studentId });
@@ -227,7 +227,7 @@ export default function HomeScreen() {
 
   const openClass = useCallback(
     (item: StudentClassInstance) => {
-      if (isMissing(item.id)) return;
+      if (!present(item.id)) return;
       router.push({ pathname: '/class-detail', params: { classInstanceId: String(item.id) } });
     },
     [router],

@@ -20,7 +20,7 @@ import { loadLanguageFromStorage, setLanguage, useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { getAppVersion } from '@/services/deviceInfo';
 import { useAuthStore, useProfileStore, type StudentProfile } from '@/stores';
-import { STUDENT_PURPOSE } from '@/utils/constants';
+import { STUDENT_PURPOSE, type StudentPurpose } from '@/utils/constants';
 import { calculateAge, formatBirthday } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 import { isValidPassword } from '@/utils/validators';
@@ -143,7 +143,7 @@ export default function ProfileScreen() {
 
   const doSendVCode = async (kind: CodeKind) => {
     let phone: string;
-    let purpose: string;
+    let purpose: StudentPurpose;
     if (kind === 'password') {
       if (list.length === 0) return;
       phone = accountNumber;
