@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 export type CardViewProps = {
   children?: ReactNode;
@@ -8,6 +8,8 @@ export type CardViewProps = {
   cornerRadius?: number;
   /** Kept for callers written against the card of other platforms; it changes nothing. */
   cardMaxElevation?: number;
+  /** What the card is to a screen reader, when it groups controls (a tab list). */
+  accessibilityRole?: AccessibilityRole;
 };
 
 // The browser has no elevation; a soft shadow of the same depth keeps cards looking raised there.
@@ -16,9 +18,10 @@ function webShadow(elevation: number): ViewStyle | undefined {
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.18)` };
 }
 
-export function CardView({ children, style, cardElevation = 4, cornerRadius = 6 }: CardViewProps) {
+export function CardView({ children, style, cardElevation = 4, cornerRadius = 6, accessibilityRole }: CardViewProps) {
   return (
     <View
+      accessibilityRole={accessibilityRole}
       style={[
         styles.card,
         { elevation: cardElevation, borderRadius: cornerRadius },

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
 
 export type CountryPhoneCode = {
   briefName: string;
@@ -25,16 +26,26 @@ export function shownPhoneCode(areaCode: string | undefined): CountryPhoneCode {
 }
 
 export function CountriesPhoneCodeSelect({ areaCode, onSelect }: CountriesPhoneCodeSelectProps) {
+  const { t } = useI18n();
   const [open, setOpen] = useState(false);
   const shown = shownPhoneCode(areaCode);
   const close = () => setOpen(false);
 
   return (
     <View style={styles.outer}>
-      <TouchableOpacity style={styles.box} onPress={() => setOpen(true)} accessibilityRole="button">
+      <TouchableOpacity
+        style={styles.box}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('countriesRegionsList.pageTitle')} ${shown.briefName} - ${shown.phonecode}`}>
         <Text style={styles.boxText}>{`${shown.briefName} - ${shown.phonecode}`}</Text>
       </TouchableOpacity>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={close}
+        {...({ 'aria-label': t('countriesRegionsList.pageTitle') } as object)}>
         <Pressable style={styles.overlay} onPress={close} testID="area-code-overlay">
           <View style={styles.list}>
             <FlatList
@@ -43,6 +54,7 @@ export function CountriesPhoneCodeSelect({ areaCode, onSelect }: CountriesPhoneC
               renderItem={({ item }) => (
                 <TouchableOpacity
                   style={styles.row}
+                  accessibilityRole="button"
                   onPress={() => {
                     onSelect?.(item.phonecode);
                     close();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
-import { classCardStyles, fieldText, GlyphLine, StudentRow, TeacherRow } from '@/components/ClassCardParts';
+import { classCardStyles, GlyphLine, StudentRow, TeacherRow } from '@/components/ClassCardParts';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -10,6 +10,7 @@ import { StudentClassStatus } from '@/components/StudentClassStatus';
 import { useI18n } from '@/i18n';
 import { classTimeText, type StudentClassInstance } from '@/utils/homeClasses';
 import { PICTURES } from '@/utils/picture';
+import { text } from '@/utils/values';
 
 /** Class cards and the empty-day card share one height, so a day without classes keeps the layout. */
 export const HOME_CARD_HEIGHT = 206;
@@ -22,10 +23,8 @@ export interface HomeClassCardProps {
   onOpen: (item: StudentClassInstance) => void;
 }
 
-const text = fieldText;
-
 function HomeClassCardView({ item, checkIn, onCheckIn, onOpen }: HomeClassCardProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const homework = text(item.homework);
   return (
     <CardView style={styles.card} cornerRadius={8}>
@@ -39,7 +38,7 @@ function HomeClassCardView({ item, checkIn, onCheckIn, onOpen }: HomeClassCardPr
               size={20}
               color={SchoolColor.ICON_BLUE}
               style={styles.homework}
-              accessibilityLabel="homework"
+              accessibilityLabel={a11y('homework')}
               onPress={() => console.log('Show homework:', homework)}
             />
           ) : null}

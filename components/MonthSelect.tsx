@@ -57,7 +57,7 @@ export function MonthSelect({ title = '', visible = false, onClose, onComplete }
   const [to, setTo] = useState(() => currentMonthEnd());
 
   return (
-    <TModalView visible={visible} onClose={onClose}>
+    <TModalView visible={visible} onClose={onClose} accessibilityLabel={title}>
       <PickerHeader title={title} value={monthRangeHeader(from, to)} />
       <RangeEnd label={t('classHistory.tip.from')} end={from} lastYear={lastYear} onChange={setFrom} testID="range-from" />
       <RangeEnd label={t('classHistory.tip.to')} end={to} lastYear={lastYear} onChange={setTo} testID="range-to" />

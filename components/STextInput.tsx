@@ -16,6 +16,7 @@ import { CardView } from '@/components/CardView';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
+import { useI18n } from '@/i18n';
 
 type ErrorTips = readonly string[] | (() => readonly string[]);
 
@@ -57,6 +58,7 @@ export function STextInput({
   onFocus,
   ...inputProps
 }: STextInputProps) {
+  const { a11y } = useI18n();
   const [focused, setFocused] = useState(false);
   const [tips, setTips] = useState<string[]>([]);
 
@@ -89,6 +91,8 @@ export function STextInput({
               placeholderTextColor={SchoolColor.INPUT_PLACEHOLDER}
               underlineColorAndroid="transparent"
               autoCapitalize="none"
+              // The field is named by its label, else by its placeholder, unless the caller names it.
+              accessibilityLabel={label || inputProps.placeholder || undefined}
               {...inputProps}
               style={[styles.input, style]}
               onFocus={handleFocus}
@@ -104,7 +108,7 @@ export function STextInput({
             onPress={onClean}
             style={styles.crossButton}
             accessibilityRole="button"
-            accessibilityLabel="clear">
+            accessibilityLabel={a11y('clear')}>
             <StatusIcon name="icon-cross" size={20} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
           </TouchableOpacity>
         </View>

@@ -1,4 +1,4 @@
-import { ImageBackground, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageBackground, Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -22,6 +22,20 @@ const FOCUS_BORDER = 'rgb(255,176,61)';
 export function initialOf(name: string | null | undefined): string {
   const first = Array.from(name ?? '')[0];
   return first ? first.toLocaleUpperCase() : '';
+}
+
+/**
+ * The name of a control that shows a student's avatar: the full name. In the browser build, an avatar without
+ * a picture shows the initials, and a control's name there holds the text on show (so that speech control can
+ * press it by what it says): the initials follow the name.
+ */
+export function avatarControlName(
+  student: { firstName?: string | null; lastName?: string | null; avatarThumb?: string | null },
+  fallback: string,
+): string {
+  const name = `${student.firstName ?? ''} ${student.lastName ?? ''}`.trim() || fallback;
+  const initials = `${initialOf(student.firstName)}${initialOf(student.lastName)}`;
+  return Platform.OS === 'web' && !student.avatarThumb && initials ? `${name}, ${initials}` : name;
 }
 
 export function StudentAvatar({

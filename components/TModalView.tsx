@@ -10,11 +10,19 @@ export type TModalViewProps = {
   /** Run by the platform's back request (the phone's back key, Escape in the browser); without it the pop-up stays. */
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The pop-up's name for screen readers: its title. */
+  accessibilityLabel?: string;
 };
 
-export function TModalView({ children, visible = true, onClose, style }: TModalViewProps) {
+export function TModalView({ children, visible = true, onClose, style, accessibilityLabel }: TModalViewProps) {
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={() => onClose?.()}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={() => onClose?.()}
+      // The browser build draws the modal as a dialog, named with this.
+      {...({ 'aria-label': accessibilityLabel } as object)}>
       {/* The mask takes no press: only the caller's controls and onClose end the pop-up. */}
       <View style={styles.mask} testID="modal-mask">
         <View style={[styles.box, style]}>

@@ -13,11 +13,7 @@ import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { hasData } from '@/utils/classDetail';
 import { listOf, routeId, type BranchContact, type BrandDetail } from '@/utils/schools';
-
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ?? '';
-}
+import { firstParam } from '@/utils/values';
 
 const branchKey = (branch: BranchContact, index: number) => `branch-${routeId(branch) ?? 'none'}-${index}`;
 
@@ -36,7 +32,7 @@ export default function BrandInfoScreen() {
     const fetchBrandDetailInfo = async () => {
       try {
         const { data } = await customerApi.getBrandDetailInfo({ brandId });
-        if (current && hasData(data)) setBrandDetail(data as BrandDetail);
+        if (current && hasData(data)) setBrandDetail(data);
       } catch (error) {
         console.error('Failed to fetch brand detail info:', error);
       }

@@ -29,6 +29,7 @@ import { StudentClassStatus } from '@/components/StudentClassStatus';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import {
+  conversationOf,
   FEEDBACK_MAX_LENGTH,
   hasData,
   hasId,
@@ -55,20 +56,13 @@ import {
 import { formatDateShow, formatTimeShow } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 import { useFocusedPoll } from '@/utils/usePoll';
+import { firstParam, present, text } from '@/utils/values';
 
 export const CONVERSATION_POLL_MS = 15000;
 const ERROR_RED = '#B42318';
 const CONVERSATION_MAX_HEIGHT = 300;
 // The back glyph (24) with room to press it.
 const BACK_GLYPH_BOX = 48;
-
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ?? '';
-}
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** "09:30 - 10:30 5 Mar,  2024": the times when both are known, then the day when it is known. */
 function timeAndDay(record: ClassDetailRecord): string {
@@ -81,7 +75,7 @@ function timeAndDay(record: ClassDetailRecord): string {
 }
 
 export default function ClassDetailScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ classInstanceId?: string | string[] }>();
@@ -156,9 +150,9 @@ export default function ClassDetailScreen() {
     if (manual) setManualRefreshing(true);
     try {
       const result = await customerApi.getClassInstanceDetail({ studentClassInstanceId: id });
-      const list = (result?.data as { messages?: unknown } | null | undefined)?.messages;
-      if (routeIdRef.current === id && generationRef.current === generation && Array.isArray(list)) {
-        setMessages(list as ClassConversationMessage[]);
+      const list = conversationOf(result?.data);
+      if (routeIdRef.current === id && generationRef.current === generation && list) {
+        setMessages(list);
         if (manual) setConversationError(false);
       }
     } catch {
@@ -184,8 +178,9 @@ export default function ClassDetailScreen() {
     setTeacherCardDisabled(true);
     try {
       const result = await customerApi.getClassInstanceTeacherInfo({ studentClassInstanceId: record.id });
-      if (hasData(result?.data)) {
-        setTeacherInfo(result.data as TeacherInfo);
+      const info = result?.data;
+      if (hasData(info)) {
+        setTeacherInfo(info);
         setTeacherModalOpen(true);
       }
     } catch (error) {
@@ -233,15 +228,15 @@ export default function ClassDetailScreen() {
   const starLabel = useCallback((n: number) => t('classDetail.tip.rateTeacherStars', { count: n }), [t]);
 
   const handleSubmitComment = async () => {
-    const text = replyText.trim();
+    const comment = replyText.trim();
     const record = classDetailRef.current;
-    if (!text || !record || !hasId(record) || sendingRef.current) return;
+    if (!comment || !record || !hasId(record) || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
     generationRef.current += 1;
     setConversationError(false);
     try {
-      const result = await customerApi.newStudentClassInstanceComment({ studentClassInstanceId: record.id, comment: text });
+      const result = await customerApi.newStudentClassInstanceComment({ studentClassInstanceId: record.id, comment });
       const sent = result?.data;
       if (!isConfirmedMessage(sent)) throw new Error('Message was not confirmed');
       scrollToEndRef.current = true;
@@ -267,7 +262,7 @@ export default function ClassDetailScreen() {
           size={24}
           color={SchoolColor.MAIN_YELLOW}
           onPress={() => router.back()}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
           style={styles.backGlyph}
         />
       }
@@ -290,7 +285,7 @@ export default function ClassDetailScreen() {
   }
 
   const hasTeacher = classDetail.teacher !== undefined && classDetail.teacher !== null;
-  const teacherName = textOf(classDetail.teacher).trim() || t('classDetail.tip.yourTeacher');
+  const teacherName = text(classDetail.teacher).trim() || t('classDetail.tip.yourTeacher');
   const performance = normalizeRating(classDetail.rating);
   const saving = feedbackState === 'saving';
   const trimmedComment = commentText.trim();
@@ -319,12 +314,12 @@ export default function ClassDetailScreen() {
             pageRef.current?.scrollToEnd({ animated: true });
           }}>
           <CardView style={styles.card}>
-            <Text style={styles.className}>{textOf(classDetail.class) || textOf(classDetail.name) || 'Class Name'}</Text>
+            <Text style={styles.className}>{text(classDetail.class) || text(classDetail.name) || 'Class Name'}</Text>
             <View style={styles.iconLine}>
               <Icon name="icon-branch" size={16} color={SchoolColor.ICON_BLUE} />
-              <Text style={styles.lineText}>{textOf(classDetail.branch) || 'Branch'}</Text>
+              <Text style={styles.lineText}>{text(classDetail.branch) || 'Branch'}</Text>
             </View>
-            <Text style={[styles.lineText, styles.room]}>{textOf(classDetail.room) || 'Room'}</Text>
+            <Text style={[styles.lineText, styles.room]}>{text(classDetail.room) || 'Room'}</Text>
             <Text style={styles.timeText}>{timeAndDay(classDetail)}</Text>
             <View style={styles.badges}>
               <ClassTimeStatus
@@ -438,6 +433,8 @@ export default function ClassDetailScreen() {
               style={styles.conversation}
               contentContainerStyle={styles.conversationContent}
               nestedScrollEnabled
+              // Scrolled by the keyboard's arrows once focused, in the browser build.
+              tabIndex={0}
               onContentSizeChange={() => conversationRef.current?.scrollToEnd({ animated: true })}
               testID="conversation">
               {sortedMessages.length === 0 ? (
@@ -456,7 +453,7 @@ export default function ClassDetailScreen() {
                             ? teacherName
                             : t('classDetail.tip.classUpdate')
                       }
-                      message={textOf(message.message)}
+                      message={text(message.message)}
                       time={messageTimeLabel(message.createdTime)}
                     />
                   );

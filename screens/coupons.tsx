@@ -11,19 +11,20 @@ import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
+import { COUPON_TABS, couponsQuery, readCouponsReply, type CouponRow, type CouponTab } from '@/utils/coupons';
 import { useQueryToken } from '@/utils/usePagedList';
-import { COUPON_TABS, couponsQuery, readCouponsReply, routeStudentId, type CouponRow, type CouponTab } from '@/utils/coupons';
+import { firstParam } from '@/utils/values';
 
 const BAND_HEIGHT = 30;
 const TAB_HEIGHT = 40;
 const TABS_WIDTH = 270;
 
 export default function CouponsScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
-  const studentId = routeStudentId(params.studentId);
+  const studentId = firstParam(params.studentId);
 
   const [coupons, setCoupons] = useState<CouponRow[]>([]);
   const [tab, setTab] = useState<CouponTab>('usable');
@@ -70,7 +71,7 @@ export default function CouponsScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }
@@ -78,7 +79,7 @@ export default function CouponsScreen() {
 
       <View style={styles.tabsArea}>
         <View style={styles.band} />
-        <CardView style={styles.tabs} cornerRadius={6}>
+        <CardView style={styles.tabs} cornerRadius={6} accessibilityRole="tablist">
           {COUPON_TABS.map((entry) => {
             const selected = entry.tab === tab;
             return (
@@ -89,6 +90,7 @@ export default function CouponsScreen() {
                 activeOpacity={0.7}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(entry.tab)}
               >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>

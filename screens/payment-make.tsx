@@ -25,7 +25,7 @@ import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
 import { isObjectEmpty } from '@/utils/money';
-import type { PackagedBooking, StudentPackage } from '@/utils/packages';
+import type { PackagedBooking } from '@/utils/packages';
 import {
   EMPTY_CARD_FORM,
   hasErrors,
@@ -33,6 +33,7 @@ import {
   isNegativePayable,
   newCreditCardBody,
   newPaymentRequest,
+  pagedRows,
   payDisabled,
   paymentFailureOf,
   readHandOver,
@@ -47,20 +48,14 @@ import {
 } from '@/utils/paymentMake';
 import type { Coupon, CreditCard, Package } from '@/utils/paymentTypes';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { firstParam, type RouteParam } from '@/utils/values';
 
-type Param = string | string[] | undefined;
 type RouteParams = {
-  branchId?: Param;
-  studentId?: Param;
-  avatarThumb?: Param;
-  logoThumb?: Param;
-  unpaidClassInstances?: Param;
-};
-
-const firstParam = (value: Param): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
-const rowsOf = <T,>(body: unknown): T[] => {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
+  branchId?: RouteParam;
+  studentId?: RouteParam;
+  avatarThumb?: RouteParam;
+  logoThumb?: RouteParam;
+  unpaidClassInstances?: RouteParam;
 };
 
 type ListItem =
@@ -70,7 +65,7 @@ type ListItem =
   | { kind: 'booking'; key: string; booking: PackagedBooking };
 
 export default function PaymentMakeScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
@@ -151,13 +146,13 @@ export default function PaymentMakeScreen() {
     customerApi
       .validPackages({ branchId, studentId })
       .then(({ data }) => {
-        if (Array.isArray(data) && data.length > 0) setOwnedPackages(data as StudentPackage[]);
+        if (Array.isArray(data) && data.length > 0) setOwnedPackages(data);
       })
       .catch((error) => console.error('Failed to fetch valid packages:', error));
     customerApi
       .getUnPaidBookings({ branchId, studentId, bookAllOnly: 1, limit: 200 })
       .then(({ data }) => {
-        if (data) setBookings(rowsOf<PackagedBooking>(data));
+        if (data) setBookings(pagedRows(data));
       })
       .catch((error) => console.error('Failed to fetch unpaid bookings:', error));
   }, [branchId, studentId, setOwnedPackages, setBookings]);
@@ -185,7 +180,7 @@ export default function PaymentMakeScreen() {
     if (studentId) {
       try {
         const { data } = await customerApi.getCoupons({ studentId, usableOnly: true });
-        if (data) setCoupons(rowsOf<Coupon>(data));
+        if (data) setCoupons(pagedRows(data));
       } catch (error) {
         console.error('Failed to fetch coupons:', error);
       }
@@ -201,7 +196,7 @@ export default function PaymentMakeScreen() {
       try {
         const { data } = await customerApi.packageList({ branchId });
         if (data) {
-          const rows = rowsOf<Package>(data);
+          const rows = pagedRows(data);
           setPackageRows(rows);
           if (rows.length > 0) setHighlighted(rows[0]);
         }
@@ -376,7 +371,7 @@ export default function PaymentMakeScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }

@@ -11,6 +11,7 @@ import { Toast } from '@/components/Toast';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
+import { firstParam } from '@/utils/values';
 
 const DELETE_RED = 'rgb(255,79,79)';
 
@@ -18,7 +19,7 @@ export default function ProfileEditScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
-  const studentId = (Array.isArray(params.studentId) ? params.studentId[0] : params.studentId) ?? '';
+  const studentId = firstParam(params.studentId);
   const students = useProfileStore((state) => state.students);
   const storeLoading = useProfileStore((state) => state.loading);
   const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);

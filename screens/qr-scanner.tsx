@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { FontFamily } from '@/components/fonts';
@@ -32,7 +33,7 @@ const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 const CHOSEN_TINT = SchoolColor.MAIN_BLUE.replace('rgb(', 'rgba(').replace(')', `,${32 / 255})`);
 
 export default function QRScannerScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((s) => s.students);
@@ -126,7 +127,7 @@ export default function QRScannerScreen() {
           size={24}
           color={SchoolColor.MAIN_YELLOW}
           onPress={() => router.back()}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
           style={styles.back}
         />
       }
@@ -187,6 +188,7 @@ export default function QRScannerScreen() {
                     onPress={() => setChosenId(chosenIdOf(student))}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
+                    {...webPressed(chosen)}
                   >
                     <StudentAvatar avatar={student.avatarThumb} firstName={student.firstName} lastName={student.lastName} />
                     <Text style={styles.tileName} numberOfLines={1}>

@@ -127,6 +127,7 @@ export interface PackageBlockProps extends Omit<ClassRowProps, 'instance' | 'for
 }
 
 export const PackageBlock = memo(function PackageBlock({ pkg, position, onRemove, ...rowActions }: PackageBlockProps) {
+  const { a11y } = useI18n();
   const classes = Array.isArray(pkg.classes) ? pkg.classes : [];
   const shown = pkg as Partial<Package>;
   return (
@@ -138,7 +139,7 @@ export const PackageBlock = memo(function PackageBlock({ pkg, position, onRemove
             <Text style={styles.packageTitle}>{shown.name ?? ''}</Text>
           </View>
           {!pkg.isValidPackages ? (
-            <TouchableOpacity onPress={() => onRemove(position)} accessibilityRole="button" accessibilityLabel="remove package">
+            <TouchableOpacity onPress={() => onRemove(position)} accessibilityRole="button" accessibilityLabel={a11y('removePackage')}>
               <StatusIcon name="icon-trash" size={24} color="#fff" bgColor={SchoolColor.CHECKBOX_RED} />
             </TouchableOpacity>
           ) : null}

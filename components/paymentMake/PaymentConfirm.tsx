@@ -11,6 +11,7 @@ import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { STextInput } from '@/components/STextInput';
 import { StatusIcon } from '@/components/StatusIcon';
+import { webChecked } from '@/components/a11y';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import {
@@ -122,10 +123,10 @@ export interface PaymentConfirmProps {
 }
 
 export function PaymentConfirm(props: PaymentConfirmProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const { cards, chosenCard } = props;
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classPayment.tip.confirmPayment')}>
       <View testID="payment-confirm">
         <DefaultHeaderBar
           title={t('classPayment.tip.confirmPayment')}
@@ -135,7 +136,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
               size={24}
               color={SchoolColor.MAIN_YELLOW}
               onPress={props.onBack}
-              accessibilityLabel="back"
+              accessibilityLabel={a11y('back')}
               style={styles.headerGlyph}
             />
           }
@@ -160,7 +161,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
             <TouchableOpacity
               onPress={props.onToggleForm}
               accessibilityRole="button"
-              accessibilityLabel={props.formShown ? undefined : 'add card'}>
+              accessibilityLabel={props.formShown ? undefined : a11y('addCard')}>
               {props.formShown ? (
                 <Text style={styles.backText}>{t('classPayment.button.back')}</Text>
               ) : (
@@ -185,8 +186,9 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
                     <TouchableOpacity
                       key={`${String(card.id)}-${index}`}
                       onPress={() => props.onChooseCard(card)}
-                      accessibilityRole="button"
+                      accessibilityRole="radio"
                       accessibilityState={{ selected }}
+                      {...webChecked(selected)}
                       testID="saved-card">
                       <CardView style={[styles.card, { borderColor: selected ? SchoolColor.MAIN_BLUE : 'transparent' }]}>
                         <View style={styles.cardLine}>
@@ -234,7 +236,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
 export function CompletedPopup({ onDone, onViewBookings }: { onDone: () => void; onViewBookings: () => void }) {
   const { t } = useI18n();
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classPayment.tip.completedPaid')}>
       <View style={styles.completed} testID="payment-completed">
         <Icon name="icon-tick" size={70} color={SchoolColor.CHECKBOX_GREEN} />
         <Text style={styles.completedTitle}>{t('classPayment.tip.completedPaid')}</Text>

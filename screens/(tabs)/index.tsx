@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
 import { FontFamily } from '@/components/fonts';
 import { HomeClassCard, HomeEmptyDayCard } from '@/components/HomeClassCard';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
-import { StudentAvatar } from '@/components/StudentAvatar';
+import { avatarControlName, StudentAvatar } from '@/components/StudentAvatar';
 import { useI18n } from '@/i18n';
 import { agendaDay, ClassAgenda, type AgendaDay } from '@/platform/agenda';
 import { customerApi } from '@/services/api';
@@ -40,6 +41,7 @@ import {
   type DayMarks,
   type StudentClassInstance,
 } from '@/utils/homeClasses';
+import { present } from '@/utils/values';
 
 type Mode = 'list' | 'calendar';
 type StudentId = StudentProfile['id'];
@@ -50,7 +52,6 @@ const MODE_CARD_HEIGHT = 64;
 
 // A reply whose data is empty (absent, null, false, 0 or "") carries no list.
 const isEmptyData = (data: unknown) => !data;
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
 interface Current {
   mode: Mode;
@@ -60,7 +61,7 @@ interface Current {
 }
 
 export default function HomeScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -212,7 +213,7 @@ export default function HomeScreen() {
 
   const handleCheckIn = useCallback(
     async (item: StudentClassInstance) => {
-      if (isMissing(item.studentId) || isMissing(item.classInstanceId)) return;
+      if (!present(item.studentId) || !present(item.classInstanceId)) return;
       console.log('Check-in:', item);
       try {
         await customerApi.checkIn({ classInstanceId: item.classInstanceId, studentId: item.studentId });
@@ -226,7 +227,7 @@ export default function HomeScreen() {
 
   const openClass = useCallback(
     (item: StudentClassInstance) => {
-      if (isMissing(item.id)) return;
+      if (!present(item.id)) return;
       router.push({ pathname: '/class-detail', params: { classInstanceId: String(item.id) } });
     },
     [router],
@@ -257,8 +258,9 @@ export default function HomeScreen() {
             <TouchableOpacity
               testID="home-list-button"
               accessibilityRole="button"
-              accessibilityLabel="list"
+              accessibilityLabel={a11y('list')}
               accessibilityState={{ selected: mode === 'list' }}
+              {...webPressed(mode === 'list')}
               style={[styles.modeButton, { backgroundColor: mode === 'list' ? 'white' : SchoolColor.TAB_BG }]}
               onPress={goToday}
             >
@@ -267,8 +269,9 @@ export default function HomeScreen() {
             <TouchableOpacity
               testID="home-calendar-button"
               accessibilityRole="button"
-              accessibilityLabel="calendar"
+              accessibilityLabel={a11y('calendar')}
               accessibilityState={{ selected: mode === 'calendar' }}
+              {...webPressed(mode === 'calendar')}
               style={[styles.modeButton, { backgroundColor: mode === 'calendar' ? 'white' : SchoolColor.TAB_BG }]}
               onPress={showCalendar}
             >
@@ -353,8 +356,9 @@ const StudentStrip = memo(function StudentStrip({
             key={student.id === undefined || student.id === null ? `student-${index}` : String(student.id)}
             testID="home-student"
             accessibilityRole="button"
-            accessibilityLabel={`${student.firstName ?? ''} ${student.lastName ?? ''}`.trim()}
+            accessibilityLabel={avatarControlName(student, '')}
             accessibilityState={{ selected: focus }}
+            {...webPressed(focus)}
             activeOpacity={0.7}
             style={styles.stripItem}
             onPress={() => onSelect(student.id)}

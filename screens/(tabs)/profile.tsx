@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
 import { CountriesPhoneCodeSelect } from '@/components/CountriesPhoneCodeSelect';
 import { FontFamily } from '@/components/fonts';
@@ -19,7 +20,7 @@ import { loadLanguageFromStorage, setLanguage, useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { getAppVersion } from '@/services/deviceInfo';
 import { useAuthStore, useProfileStore, type StudentProfile } from '@/stores';
-import { STUDENT_PURPOSE } from '@/utils/constants';
+import { STUDENT_PURPOSE, type StudentPurpose } from '@/utils/constants';
 import { calculateAge, formatBirthday } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 import { isValidPassword } from '@/utils/validators';
@@ -59,6 +60,7 @@ const StudentCard = memo(function StudentCard({
       onPress={() => onSelect(index)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      {...webPressed(selected)}
       testID={`student-card-${index}`}>
       <CardView style={[styles.studentCard, { borderColor: selected ? SELECTED_BORDER : 'transparent' }]}>
         <Image source={getCompletePictureAddress(student.avatarThumb, STUDENT_PLACEHOLDER)} style={styles.studentPicture} />
@@ -102,7 +104,7 @@ function Field({ label, value }: { label: string; value: string | number }) {
 }
 
 export default function ProfileScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const rootNavigation = useNavigation('/');
   const insets = useSafeAreaInsets();
@@ -141,7 +143,7 @@ export default function ProfileScreen() {
 
   const doSendVCode = async (kind: CodeKind) => {
     let phone: string;
-    let purpose: string;
+    let purpose: StudentPurpose;
     if (kind === 'password') {
       if (list.length === 0) return;
       phone = accountNumber;
@@ -265,7 +267,7 @@ export default function ProfileScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.countRow}>
         <Text style={styles.countText}>{`${t('profile.tip.addStudent')} （${list.length}）`}</Text>
-        <TouchableOpacity onPress={() => router.push('/add-student')} accessibilityRole="button" accessibilityLabel="add student">
+        <TouchableOpacity onPress={() => router.push('/add-student')} accessibilityRole="button" accessibilityLabel={a11y('addStudent')}>
           <StatusIcon name="icon-add" size={24} color="white" bgColor={SchoolColor.MAIN_BLUE} />
         </TouchableOpacity>
       </View>
@@ -294,7 +296,7 @@ export default function ProfileScreen() {
               size={24}
               color={SchoolColor.MAIN_BLUE}
               onPress={pushEdit}
-              accessibilityLabel="edit student"
+              accessibilityLabel={a11y('editStudent')}
             />
           </View>
           <View style={styles.detailRow}>

@@ -165,7 +165,9 @@ describe('the saved cards', () => {
   it('asks in Chinese with the same cancel and confirm texts as elsewhere', async () => {
     await setLanguage('zh');
     await openList();
-    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    // The trash glyph is named in the display language too.
+    expect(screen.queryAllByLabelText('delete card')).toHaveLength(0);
+    fireEvent.press(screen.getAllByLabelText('刪除信用卡')[0]);
     const dialog = question('確定要刪除此信用卡嗎？');
     expect(within(dialog).getByRole('button', { name: '取消' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: '確認' })).toBeTruthy();

@@ -371,7 +371,7 @@ describe('the saved cards on arrival', () => {
   it("a reload's reply that arrives after a later reload's changes nothing", async () => {
     const real = customerApi.getAllStudentProfile;
     let arrivalReply!: () => void;
-    jest.spyOn(customerApi, 'getAllStudentProfile').mockImplementationOnce(((body: Record<string, unknown>) => {
+    jest.spyOn(customerApi, 'getAllStudentProfile').mockImplementationOnce(((body: Parameters<typeof real>[0]) => {
       // The server's list as it stands now (without the card about to be added), answered only when the test says.
       const answer = real(body);
       return new Promise((resolve) => (arrivalReply = () => resolve(answer)));

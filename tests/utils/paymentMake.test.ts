@@ -11,6 +11,7 @@ import {
   packagePeriodText,
   packageRangeText,
   packageUsageText,
+  pagedRows,
   payDisabled,
   paymentFailureOf,
   readHandOver,
@@ -21,6 +22,20 @@ import {
 } from '@/utils/paymentMake';
 
 const t = (key: string) => ({ 'classPayment.tip.free': 'FREE', 'classPayment.tip.classes': 'LESSONS', 'classPayment.tip.handlingFee': 'Handling fee' })[key] ?? key;
+
+describe('pagedRows', () => {
+  const rows = [{ id: 1 }, { id: 2 }];
+  it.each([
+    ['the rows of data', { data: rows, count: 2 }, rows],
+    ['data that is no list', { data: { id: 1 } }, []],
+    ['a reply without data', {}, []],
+    ['a bare list', rows, []],
+    ['null', null, []],
+  ])('%s', (_case, reply, expected) => {
+    // Replies are not checked on arrival: the reader meets what the server sent.
+    expect(pagedRows(reply as Parameters<typeof pagedRows>[0])).toEqual(expected);
+  });
+});
 
 describe('readHandOver', () => {
   it.each([
