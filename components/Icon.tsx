@@ -1,5 +1,6 @@
 import { Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 
 /** Code points of the "icomoon" icon font, by glyph name (matched with case). */
@@ -97,7 +98,7 @@ export function iconGlyph(name: string): string {
   return codePoint === undefined ? '?' : String.fromCodePoint(codePoint);
 }
 
-export function Icon({ name, size = 20, color = '#000', style, onPress, accessibilityLabel }: IconProps) {
+export function Icon({ name, size = 20, color = ExtraColor.black, style, onPress, accessibilityLabel }: IconProps) {
   const glyph = (
     <Text
       style={[{ fontFamily: FontFamily.icon, fontSize: size, color }, style]}

@@ -1,6 +1,7 @@
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SButton } from '@/components/SButton';
@@ -121,13 +122,13 @@ export function PackageChooser({
                 </View>
                 <View style={[styles.row, styles.spread]}>
                   <TouchableOpacity onPress={() => onShift('prev')} accessibilityRole="button" accessibilityLabel="previous period">
-                    <StatusIcon name="icon-arrow-back-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                    <StatusIcon name="icon-arrow-back-page" size={24} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
                   </TouchableOpacity>
                   <Text style={styles.dates} testID="package-period">
                     {packagePeriodText(pkg, { highlighted: isHighlighted, shift, lastPackage, now })}
                   </Text>
                   <TouchableOpacity onPress={() => onShift('next')} accessibilityRole="button" accessibilityLabel="next period">
-                    <StatusIcon name="icon-arrow-enter-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                    <StatusIcon name="icon-arrow-enter-page" size={24} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
                   </TouchableOpacity>
                 </View>
               </TouchableOpacity>
@@ -155,8 +156,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 10,
     marginBottom: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: ExtraColor.white,
+    shadowColor: ExtraColor.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
