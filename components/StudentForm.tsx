@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   nameField: { flex: 1 },
-  label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.INPUT_LABEL, marginBottom: 6 },
+  label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.FONT_COLOR, marginBottom: 6 },
   birthdayBox: {
     height: 44,
     flexDirection: 'row',

@@ -25,10 +25,16 @@ export const ExtraColor = {
   chosenTile: SchoolColor.MAIN_BLUE.replace('rgb(', 'rgba(').replace(')', `,${32 / 255})`),
   /** The light grey band and grounds of the list and school screens. */
   lightBand: 'rgb(249,249,249)',
+  /** The ground of the home and payment-making screens. */
+  pageGround: 'rgba(225, 230, 234, 0.95)',
+  /** The bubble of the other side of a conversation. */
+  theirBubble: 'rgb(242 ,244, 246)',
   /** The 1-pixel line under the coupons' white band. */
   bandLine: 'rgba(0,0,0,0.1)',
   /** The border of the register inputs and the line above a package's classes. */
   softLine: '#ddd',
+  /** The filled buttons of the sign-in and register screens. */
+  authButton: 'rgb(82,110,156)',
   /** The DELETE button of the student edit screen. */
   deleteButton: 'rgb(255,79,79)',
   /** The tip of an empty list. */

@@ -484,7 +484,7 @@ export default function PaymentMakeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.MAIN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
   headerGlyph: { padding: 12 },
   actions: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 10 },
   actionWrap: { flex: 1, marginHorizontal: 4 },

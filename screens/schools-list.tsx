@@ -96,7 +96,7 @@ export default function SchoolsListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.BUTTON_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
   figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, backgroundColor: ExtraColor.white },
   figure: { flex: 1, alignItems: 'center' },
   split: { width: 1, alignSelf: 'stretch', backgroundColor: SchoolColor.LINE_COLOR },

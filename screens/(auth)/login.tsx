@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   phoneInput: { flex: 1 },
   button: {
     height: 60,
-    backgroundColor: SchoolColor.BUTTON_COLOR,
+    backgroundColor: ExtraColor.authButton,
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
     alignItems: 'center',

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   button: {
-    backgroundColor: SchoolColor.BUTTON_COLOR,
+    backgroundColor: ExtraColor.authButton,
     padding: 15,
     borderRadius: 8,
     alignItems: 'center',

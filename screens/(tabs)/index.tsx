@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { HomeClassCard, HomeEmptyDayCard } from '@/components/HomeClassCard';
 import { Icon } from '@/components/Icon';
@@ -368,7 +369,7 @@ const StudentStrip = memo(function StudentStrip({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.MAIN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
   top: { width: '100%', justifyContent: 'center' },
   strip: { paddingHorizontal: 16, paddingBottom: MODE_CARD_HEIGHT / 2, alignItems: 'center' },
   stripItem: { marginRight: 10 },

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 import { ExtraColor } from '@/components/extraColors';
 import { SchoolColor } from '@/components/SchoolColor';
 
@@ -41,5 +44,19 @@ describe('the colours named beside the palette', () => {
       expect({ name, sameAs: seen.get(colour) }).toEqual({ name, sameAs: undefined });
       seen.set(colour, name);
     }
+  });
+
+  it('leave the palette keys that no screen draws with unread by the app', () => {
+    const root = join(__dirname, '..', '..');
+    const sources = (folder: string): string[] =>
+      readdirSync(join(root, folder), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory() ? sources(join(folder, entry.name)) : /\.tsx?$/.test(entry.name) ? [join(folder, entry.name)] : [],
+      );
+    const reads = ['screens', 'components', 'platform'].flatMap(sources).flatMap((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/SchoolColor\.([A-Z_]+)/g)]
+        .filter((match) => UNDRAWN_KEYS.has(match[1]))
+        .map((match) => `${file}: ${match[1]}`),
+    );
+    expect(reads).toEqual([]);
   });
 });
