@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
+
 export type CardViewProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -15,7 +17,7 @@ export type CardViewProps = {
 // The browser has no elevation; a soft shadow of the same depth keeps cards looking raised there.
 function webShadow(elevation: number): ViewStyle | undefined {
   if (Platform.OS !== 'web' || elevation <= 0) return undefined;
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.18)` };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${ExtraColor.cardShadow}` };
 }
 
 export function CardView({ children, style, cardElevation = 4, cornerRadius = 6, accessibilityRole }: CardViewProps) {
@@ -34,5 +36,5 @@ export function CardView({ children, style, cardElevation = 4, cornerRadius = 6,
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff' },
+  card: { backgroundColor: ExtraColor.white },
 });

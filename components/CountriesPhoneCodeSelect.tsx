@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
@@ -71,10 +72,10 @@ export function CountriesPhoneCodeSelect({ areaCode, onSelect }: CountriesPhoneC
 }
 
 const styles = StyleSheet.create({
-  outer: { width: 80, marginRight: 10, borderRadius: 4, elevation: 4, backgroundColor: '#fff' },
+  outer: { width: 80, marginRight: 10, borderRadius: 4, elevation: 4, backgroundColor: ExtraColor.white },
   box: {
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: ExtraColor.white,
     borderWidth: 0.5,
     borderColor: SchoolColor.INPUT_BORDER,
     borderRadius: 4,
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   boxText: { fontSize: 12, color: SchoolColor.INPUT_FONT, fontFamily: FontFamily.regular },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  list: { backgroundColor: '#fff', borderRadius: 8, width: 200, maxHeight: 300, overflow: 'hidden' },
-  row: { padding: 15, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  overlay: { flex: 1, backgroundColor: ExtraColor.dimmedMask, alignItems: 'center', justifyContent: 'center' },
+  list: { backgroundColor: ExtraColor.white, borderRadius: 8, width: 200, maxHeight: 300, overflow: 'hidden' },
+  row: { padding: 15, borderBottomWidth: 1, borderBottomColor: SchoolColor.LINE_COLOR },
   rowText: { fontSize: 14, color: SchoolColor.INPUT_FONT },
 });

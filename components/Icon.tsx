@@ -1,5 +1,6 @@
 import { Platform, Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 
 /** Code points of the "icomoon" icon font, by glyph name (matched with case). */
@@ -101,7 +102,7 @@ export function iconGlyph(name: string): string {
 // stands alone and unnamed is left out of what it reads (on the phone a text of it alone says nothing).
 const UNNAMED_GLYPH: object = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
-export function Icon({ name, size = 20, color = '#000', style, onPress, accessibilityLabel }: IconProps) {
+export function Icon({ name, size = 20, color = ExtraColor.black, style, onPress, accessibilityLabel }: IconProps) {
   const glyph = (
     <Text
       style={[{ fontFamily: FontFamily.icon, fontSize: size, color }, style]}

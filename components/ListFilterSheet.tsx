@@ -11,8 +11,6 @@ import { useI18n } from '@/i18n';
 import type { FilterId } from '@/utils/listFilter';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 
-export const CHIP_OFF = 'rgb(218,218,218)';
-export const CHIP_ON = 'rgb(255,201,93)';
 const CHIP_PICTURE = 30;
 
 /** A school of the sheet: the chip shows its logo. */
@@ -76,7 +74,7 @@ function Chip({ selected, onPress, label, testID, children }: ChipProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      style={[styles.chip, { backgroundColor: selected ? CHIP_ON : CHIP_OFF }]}
+      style={[styles.chip, { backgroundColor: selected ? SchoolColor.MAIN_YELLOW : SchoolColor.WEEK_BACKGROUND }]}
       activeOpacity={0.7}
       // A chip stays pressed while its school or student is in the selection.
       accessibilityRole="button"

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
@@ -109,7 +110,7 @@ export function STextInput({
             style={styles.crossButton}
             accessibilityRole="button"
             accessibilityLabel={a11y('clear')}>
-            <StatusIcon name="icon-cross" size={20} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+            <StatusIcon name="icon-cross" size={20} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
           </TouchableOpacity>
         </View>
       ) : null}
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: ExtraColor.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: SchoolColor.INPUT_BORDER,
     borderRadius: 4,
@@ -168,5 +169,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 4,
   },
-  tip: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
+  tip: { color: ExtraColor.white, fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
 });

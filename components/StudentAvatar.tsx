@@ -1,5 +1,6 @@
 import { ImageBackground, Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
@@ -16,7 +17,6 @@ export interface StudentAvatarProps {
 }
 
 const PLACEHOLDER = PICTURES['student-empty-default.png'];
-const FOCUS_BORDER = 'rgb(255,176,61)';
 
 /** The first character of a name, in upper case by the device's locale rules; "" for no name. */
 export function initialOf(name: string | null | undefined): string {
@@ -48,7 +48,7 @@ export function StudentAvatar({
 }: StudentAvatarProps) {
   const boxStyle = [
     styles.box,
-    { width: size, height: size, borderColor: focus ? FOCUS_BORDER : 'transparent' },
+    { width: size, height: size, borderColor: focus ? ExtraColor.chosenBorder : 'transparent' },
     containerStyle,
   ];
   if (avatar) {
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: ExtraColor.pictureFade,
     alignItems: 'center',
     justifyContent: 'center',
   },

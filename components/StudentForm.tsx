@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BirthderSelect } from '@/components/BirthderSelect';
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { PhotoChooser } from '@/components/PhotoChooser';
@@ -355,7 +356,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   nameField: { flex: 1 },
-  label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.INPUT_LABEL, marginBottom: 6 },
+  label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.FONT_COLOR, marginBottom: 6 },
   birthdayBox: {
     height: 44,
     flexDirection: 'row',
@@ -384,7 +385,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: ExtraColor.mediumMask,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

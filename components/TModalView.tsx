@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
+
 // Measured once at start: the pop-ups keep the width the app was opened with.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -36,10 +38,10 @@ export function TModalView({ children, visible = true, onClose, style, accessibi
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: ExtraColor.lightMask,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: { width: WINDOW_WIDTH - 32, paddingLeft: 2, paddingRight: 2 },
-  card: { backgroundColor: '#fff', borderRadius: 6 },
+  card: { backgroundColor: ExtraColor.white, borderRadius: 6 },
 });

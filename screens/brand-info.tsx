@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { BackHeader } from '@/components/schools/BackHeader';
@@ -79,7 +80,7 @@ export default function BrandInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.BUTTON_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
   list: { flex: 1 },
   heading: {
     marginHorizontal: 16,

@@ -22,6 +22,7 @@ import { RatingDisplay, RatingStars } from '@/components/classDetail/Stars';
 import { TeacherInfoModal } from '@/components/classDetail/TeacherInfoModal';
 import { ClassTimeStatus } from '@/components/ClassTimeStatus';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -59,7 +60,6 @@ import { useFocusedPoll } from '@/utils/usePoll';
 import { firstParam, present, text } from '@/utils/values';
 
 export const CONVERSATION_POLL_MS = 15000;
-const ERROR_RED = '#B42318';
 const CONVERSATION_MAX_HEIGHT = 300;
 // The back glyph (24) with room to press it.
 const BACK_GLYPH_BOX = 48;
@@ -526,7 +526,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   statusText: { fontFamily: FontFamily.regular, fontSize: 12, lineHeight: 16, marginTop: 6 },
   statusSaving: { color: SchoolColor.SECOND_TITLE, marginLeft: 6, marginTop: 0 },
-  errorText: { color: ERROR_RED },
+  errorText: { color: ExtraColor.errorText },
   commentBox: {
     marginTop: 10,
     borderWidth: 1,

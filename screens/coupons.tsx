@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardView } from '@/components/CardView';
 import { CouponCard } from '@/components/coupons/CouponCard';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -119,7 +120,7 @@ export default function CouponsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(249,249,249)' },
+  screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
   backGlyph: { padding: 12 },
   // The tab card sits over the band's lower edge: half above the line, half below.
   tabsArea: { height: BAND_HEIGHT + TAB_HEIGHT / 2, alignItems: 'center', zIndex: 1 },
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     height: BAND_HEIGHT,
     backgroundColor: 'white',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0,0,0,0.1)',
+    borderBottomColor: ExtraColor.bandLine,
   },
   tabs: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { CouponChooser, PackageChooser } from '@/components/paymentMake/Choosers';
@@ -478,7 +479,7 @@ export default function PaymentMakeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.MAIN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
   headerGlyph: { padding: 12 },
   actions: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 10 },
   actionWrap: { flex: 1, marginHorizontal: 4 },
@@ -487,12 +488,12 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   lessonCard: { marginHorizontal: 12, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 4 },
   bottom: {
-    backgroundColor: '#fff',
+    backgroundColor: ExtraColor.white,
     paddingHorizontal: 16,
     paddingTop: 12,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    shadowColor: '#000',
+    shadowColor: ExtraColor.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 8,

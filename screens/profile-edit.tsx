@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -12,8 +13,6 @@ import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import { firstParam } from '@/utils/values';
-
-const DELETE_RED = 'rgb(255,79,79)';
 
 export default function ProfileEditScreen() {
   const { t } = useI18n();
@@ -139,7 +138,7 @@ export default function ProfileEditScreen() {
             <SButton
               full
               title={t('profileEdit.button.delete')}
-              color={DELETE_RED}
+              color={ExtraColor.deleteButton}
               onPress={() => setConfirmingDelete(true)}
               style={[styles.button, styles.leftButton]}
             />

@@ -9,8 +9,6 @@ import { WEEKDAYS } from '@/utils/booking';
 import type { CartTab } from '@/utils/cart';
 import { formatSelectDate, shortWeekDay } from '@/utils/date';
 
-const CURRENT_TAB = 'rgb(243,240,255)';
-
 export interface CartToolbarProps {
   startDate: string;
   tab: CartTab;
@@ -24,7 +22,7 @@ function TabButton({ title, current, onPress, testID }: { title: string; current
   return (
     <TouchableOpacity
       testID={testID}
-      style={[styles.tab, { backgroundColor: current ? CURRENT_TAB : 'white' }]}
+      style={[styles.tab, { backgroundColor: current ? SchoolColor.TAB_BG : 'white' }]}
       onPress={onPress}
       activeOpacity={0.7}
       accessibilityRole="tab"

@@ -1,6 +1,7 @@
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SButton } from '@/components/SButton';
@@ -129,13 +130,13 @@ export function PackageChooser({
                 </TouchableOpacity>
                 <View style={[styles.row, styles.spread]}>
                   <TouchableOpacity onPress={() => onShift('prev')} accessibilityRole="button" accessibilityLabel={a11y('previousPeriod')}>
-                    <StatusIcon name="icon-arrow-back-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                    <StatusIcon name="icon-arrow-back-page" size={24} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
                   </TouchableOpacity>
                   <Text style={styles.dates} testID="package-period" onPress={() => onHighlight(pkg)}>
                     {packagePeriodText(pkg, { highlighted: isHighlighted, shift, lastPackage, now })}
                   </Text>
                   <TouchableOpacity onPress={() => onShift('next')} accessibilityRole="button" accessibilityLabel={a11y('nextPeriod')}>
-                    <StatusIcon name="icon-arrow-enter-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                    <StatusIcon name="icon-arrow-enter-page" size={24} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
                   </TouchableOpacity>
                 </View>
               </View>
@@ -163,8 +164,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 10,
     marginBottom: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: ExtraColor.white,
+    shadowColor: ExtraColor.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
@@ -165,7 +166,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
               {props.formShown ? (
                 <Text style={styles.backText}>{t('classPayment.button.back')}</Text>
               ) : (
-                <StatusIcon name="icon-add" size={20} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                <StatusIcon name="icon-add" size={20} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
               )}
             </TouchableOpacity>
           </View>
@@ -255,8 +256,8 @@ export function CompletedPopup({ onDone, onViewBookings }: { onDone: () => void;
 const styles = StyleSheet.create({
   headerGlyph: { padding: 12 },
   pictures: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingBottom: 6 },
-  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#fff' },
-  logo: { marginLeft: -10, borderWidth: 1, borderColor: '#fff' },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: ExtraColor.white },
+  logo: { marginLeft: -10, borderWidth: 1, borderColor: ExtraColor.white },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   cardsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 10 },
   cardsTitle: { fontFamily: FontFamily.bold, fontSize: 12, color: SchoolColor.FONT_COLOR },
@@ -281,15 +282,15 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     marginBottom: 8,
   },
-  tip: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
+  tip: { color: ExtraColor.white, fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
   payFailure: { marginTop: 8, marginBottom: 0, paddingRight: 9 },
   cover: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: ExtraColor.lightMask,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busyBox: { backgroundColor: '#fff', padding: 20, borderRadius: 8 },
+  busyBox: { backgroundColor: ExtraColor.white, padding: 20, borderRadius: 8 },
   completed: { alignItems: 'center', padding: 20 },
   completedTitle: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.FONT_COLOR, marginVertical: 12 },
   doneButton: { alignSelf: 'stretch', marginBottom: 16 },

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { HomeClassCard, HomeEmptyDayCard } from '@/components/HomeClassCard';
 import { Icon } from '@/components/Icon';
@@ -372,7 +373,7 @@ const StudentStrip = memo(function StudentStrip({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.MAIN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
   top: { width: '100%', justifyContent: 'center' },
   strip: { paddingHorizontal: 16, paddingBottom: MODE_CARD_HEIGHT / 2, alignItems: 'center' },
   stripItem: { marginRight: 10 },

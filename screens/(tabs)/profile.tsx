@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
 import { CountriesPhoneCodeSelect } from '@/components/CountriesPhoneCodeSelect';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Radio } from '@/components/Radio';
@@ -31,7 +32,6 @@ type ChosenLanguage = 'en' | 'zh';
 
 const CODE_COUNTDOWN_SECONDS = 60;
 const TAB_GROUP = '(tabs)';
-const SELECTED_BORDER = 'rgb(255,176,61)';
 const STUDENT_PLACEHOLDER = PICTURES['student-empty-default.png'];
 
 function hasId(student: StudentProfile | undefined): student is StudentProfile {
@@ -62,7 +62,7 @@ const StudentCard = memo(function StudentCard({
       accessibilityState={{ selected }}
       {...webPressed(selected)}
       testID={`student-card-${index}`}>
-      <CardView style={[styles.studentCard, { borderColor: selected ? SELECTED_BORDER : 'transparent' }]}>
+      <CardView style={[styles.studentCard, { borderColor: selected ? ExtraColor.chosenBorder : 'transparent' }]}>
         <Image source={getCompletePictureAddress(student.avatarThumb, STUDENT_PLACEHOLDER)} style={styles.studentPicture} />
         <Text style={styles.studentName} numberOfLines={2}>
           {name}
