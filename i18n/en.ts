@@ -333,6 +333,7 @@ export const en = {
       uploadTip: 'Upload profile picture by chosing photo or camera?',
       album: 'Gallery',
       camera: 'Camera',
+      deleteTip: 'Delete this student?',
     },
     label: {
       firstName: 'FIRST NAME',
@@ -757,6 +758,7 @@ export const en = {
     tip: {
       creditCard: 'CREDIT CARD',
       creditCardDefault: 'DEFAULT',
+      deleteTip: 'Delete this card?',
     },
     button: {
       addCard: 'Add Card',

@@ -329,6 +329,7 @@ export const zh = {
       uploadTip: '從相簿或相機上載頭像？',
       album: '相簿',
       camera: '相機',
+      deleteTip: '確定要刪除此學生嗎？',
     },
     label: {
       firstName: '名字',
@@ -752,6 +753,7 @@ export const zh = {
     tip: {
       creditCard: '信用卡',
       creditCardDefault: '預設',
+      deleteTip: '確定要刪除此信用卡嗎？',
     },
     button: {
       addCard: '新增信用卡',

@@ -7,6 +7,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_FONTS } from '@/components/appFonts';
+import { signedInOnlyLayout } from '@/components/SignedInOnly';
 import '@/i18n';
 import { CardPaymentProvider } from '@/platform/cardPayment';
 import { CARD_MERCHANT_IDENTIFIER, CARD_PUBLISHABLE_KEY, URL_SCHEME } from '@/services/config';
@@ -43,7 +44,7 @@ export default function RootLayout() {
         urlScheme={URL_SCHEME}
       >
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
+          <Stack screenOptions={{ headerShown: false }} screenLayout={signedInOnlyLayout} initialRouteName="index">
             <Stack.Screen name="index" />
             <Stack.Screen name="(auth)" />
             <Stack.Screen name="(tabs)" />

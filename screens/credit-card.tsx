@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddCardRow } from '@/components/cards/AddCardRow';
 import { CardsHeader } from '@/components/cards/CardsHeader';
+import { DeleteCardModal } from '@/components/cards/DeleteCardModal';
 import { SavedCardRow } from '@/components/cards/SavedCardRow';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
@@ -63,13 +64,17 @@ export default function CreditCardScreen() {
     [fetchCreditCardList],
   );
 
-  const onDelete = useCallback(
-    (card: CreditCard) => {
-      if (card.id === undefined || card.id === null || card.id === '') return;
-      handleDelete(card.id);
-    },
-    [handleDelete],
-  );
+  // The trash only asks; the card goes at CONFIRM.
+  const [cardToDelete, setCardToDelete] = useState<CreditCard | null>(null);
+  const onDelete = useCallback((card: CreditCard) => {
+    if (card.id === undefined || card.id === null || card.id === '') return;
+    setCardToDelete(card);
+  }, []);
+  const confirmDelete = () => {
+    if (!cardToDelete) return;
+    setCardToDelete(null);
+    handleDelete(cardToDelete.id);
+  };
 
   const heading = t('creditCard.tip.creditCard');
   const renderCard = useCallback(
@@ -93,6 +98,9 @@ export default function CreditCardScreen() {
         onRefresh={fetchCreditCardList}
         ListFooterComponent={<AddCardRow title={t('creditCard.button.addCard')} onPress={openAddCard} />}
       />
+      {cardToDelete ? (
+        <DeleteCardModal card={cardToDelete} onCancel={() => setCardToDelete(null)} onConfirm={confirmDelete} />
+      ) : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { FontFamily } from '@/components/fonts';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -23,6 +24,7 @@ export default function ProfileEditScreen() {
   const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
   const form = useStudentForm();
   const [loaded, setLoaded] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   // The route's id is text; the store's ids are compared as text.
   const student = studentId === '' ? undefined : students.find((s) => String(s.id) === studentId);
@@ -48,6 +50,7 @@ export default function ProfileEditScreen() {
 
   const goBack = () => {
     form.closePopUps();
+    setConfirmingDelete(false);
     router.back();
   };
 
@@ -136,13 +139,24 @@ export default function ProfileEditScreen() {
               full
               title={t('profileEdit.button.delete')}
               color={DELETE_RED}
-              onPress={handleDelete}
+              onPress={() => setConfirmingDelete(true)}
               style={[styles.button, styles.leftButton]}
             />
             <SButton full title={t('profileEdit.button.update')} onPress={handleUpdate} style={styles.button} />
           </>
         }
       />
+      {confirmingDelete ? (
+        <ConfirmModal
+          question={t('profileEdit.tip.deleteTip')}
+          detail={student ? `${student.firstName ?? ''} ${student.lastName ?? ''}`.trim() : undefined}
+          onCancel={() => setConfirmingDelete(false)}
+          onConfirm={() => {
+            setConfirmingDelete(false);
+            handleDelete();
+          }}
+        />
+      ) : null}
     </StudentScreenFrame>
   );
 }

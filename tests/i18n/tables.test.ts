@@ -17,10 +17,14 @@ function textOf(table: MessageTable, key: string): string {
 const enKeys = keysOf(en);
 const zhKeys = keysOf(zh);
 
+// Keys that later changes added to both tables, over the original 517.
+const ADDED_KEYS = ['profileEdit.tip.deleteTip', 'creditCard.tip.deleteTip'];
+
 describe('the two tables', () => {
-  it('hold 517 keys each in the same 40 groups, in the same order', () => {
-    expect(enKeys).toHaveLength(517);
-    expect(zhKeys).toHaveLength(517);
+  it('hold 517 keys each in the same 40 groups, in the same order, besides the added ones', () => {
+    expect(enKeys.filter((key) => !ADDED_KEYS.includes(key))).toHaveLength(517);
+    expect(zhKeys.filter((key) => !ADDED_KEYS.includes(key))).toHaveLength(517);
+    expect(ADDED_KEYS.filter((key) => enKeys.includes(key) && zhKeys.includes(key))).toEqual(ADDED_KEYS);
     expect(Object.keys(en)).toHaveLength(40);
     expect(Object.keys(zh)).toEqual(Object.keys(en));
   });

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { setLanguage } from '@/i18n';
 import * as cardPayment from '@/platform/cardPayment';
@@ -71,6 +71,20 @@ afterEach(() => {
 
 const errorLines = () => (console.error as jest.Mock).mock.calls.map((call) => call[0]);
 
+// The confirmation on show, named by its question.
+function question(name: string) {
+  const dialog = screen.getByTestId('confirm-modal');
+  expect(dialog.props).toMatchObject({ role: 'alertdialog', accessibilityLabel: name });
+  expect(within(dialog).getByRole('heading', { name })).toBeTruthy();
+  return dialog;
+}
+
+// The trash, then CONFIRM in the question that it opens.
+function removeCard(index: number) {
+  fireEvent.press(screen.getAllByLabelText('delete card')[index]);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
 async function openList() {
   renderRouter(routes, { initialUrl: '/credit-card' });
   await screen.findByText('**** **** **** 4242');
@@ -129,19 +143,58 @@ describe('the saved cards', () => {
     expect(sentTo('getAllStudentProfile')).toHaveLength(2);
   });
 
-  it("deletes a card with the first student's id, with no confirmation, and reloads", async () => {
+  it('the trash asks first, naming the card; nothing is sent until CONFIRM', async () => {
     useProfileStore.setState({ students: [student(501), student(502)] });
     await openList();
     fireEvent.press(screen.getAllByLabelText('delete card')[0]);
-    await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
-    expect(sentTo('deleteCreditCard').map((s) => s.body)).toEqual([{ cardId: 'card_701', studentId: 501 }]);
+    const dialog = question('Delete this card?');
+    expect(within(dialog).getByText('**** **** **** 4242')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    await act(async () => {});
+    expect(sentTo('deleteCreditCard')).toHaveLength(0);
+  });
+
+  it.each([
+    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s closes the question and sends nothing', async (_name, close) => {
+    useProfileStore.setState({ students: [student(501)] });
+    await openList();
+    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    close();
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
+    await act(async () => {});
+    expect(sentTo('deleteCreditCard')).toHaveLength(0);
+    expect(sentTo('getAllStudentProfile')).toHaveLength(1);
+    expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
+  });
+
+  it("CONFIRM deletes the card with the first student's id, once, and reloads", async () => {
+    useProfileStore.setState({ students: [student(501), student(502)] });
+    await openList();
+    fireEvent.press(screen.getAllByLabelText('delete card')[1]);
+    question('Delete this card?');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('**** **** **** 4444')).toBeNull());
+    expect(sentTo('deleteCreditCard').map((s) => s.body)).toEqual([{ cardId: 'card_702', studentId: 501 }]);
     expect(sentTo('getAllStudentProfile')).toHaveLength(2);
-    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
+    expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
+  });
+
+  it('asks in Chinese with the same cancel and confirm texts as elsewhere', async () => {
+    await setLanguage('zh');
+    await openList();
+    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    const dialog = question('確定要刪除此信用卡嗎？');
+    expect(within(dialog).getByRole('button', { name: '取消' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: '確認' })).toBeTruthy();
   });
 
   it('sends nothing to delete while the profile store holds no students', async () => {
     await openList();
-    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    removeCard(0);
     expect(errorLines()).toContain('No student ID available');
     expect(sentTo('deleteCreditCard')).toHaveLength(0);
     expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
@@ -154,6 +207,7 @@ describe('the saved cards', () => {
     await screen.findByText('**** **** **** 1881');
     fireEvent.press(screen.getByLabelText('delete card'));
     await act(async () => {});
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
     expect(sentTo('deleteCreditCard')).toHaveLength(0);
   });
 
@@ -164,7 +218,7 @@ describe('the saved cards', () => {
     useProfileStore.setState({ students: [student(501)] });
     await openList();
     answer('deleteCreditCard', reply);
-    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    removeCard(0);
     await waitFor(() => expect(sentTo('deleteCreditCard')).toHaveLength(1));
     await act(async () => {});
     expect(errorLines().includes('Failed to delete credit card:')).toBe(logged);

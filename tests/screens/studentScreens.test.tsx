@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
 import { handleApi } from '@/dev-server/api';
 import { solidPng } from '@/dev-server/pictures';
+import { setLanguage } from '@/i18n';
 import * as imagePicker from '@/platform/imagePicker';
 import * as secure from '@/platform/secureStorage';
 import * as toast from '@/platform/toast';
@@ -105,8 +106,17 @@ function fillNames(first: string, last: string) {
 
 const names = () => [screen.getByTestId('first-name-input').props.value, screen.getByTestId('last-name-input').props.value];
 
+// The confirmation on show, named by its question.
+function question(name: string) {
+  const dialog = screen.getByTestId('confirm-modal');
+  expect(dialog.props).toMatchObject({ role: 'alertdialog', accessibilityLabel: name });
+  expect(within(dialog).getByRole('heading', { name })).toBeTruthy();
+  return dialog;
+}
+
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+  await setLanguage('en');
   store.__reset();
   server = installDevServerFetch();
   answerUploads();
@@ -349,23 +359,64 @@ describe('editing a student', () => {
     expect(sentTo('remoteUpdate')[0].body.studentId).toBe('12');
   });
 
-  it('DELETE sends the request at the first press, reloads and goes back', async () => {
+  it('DELETE asks first, naming the student, and sends nothing until CONFIRM', async () => {
     await openEdit('503');
     await screen.findByText('15 Jun,  2018');
     fireEvent.press(screen.getByText('DELETE'));
+    const dialog = question('Delete this student?');
+    expect(within(dialog).getByText('Mia Wong')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    await act(async () => {});
+    expect(sentTo('removeStudent')).toHaveLength(0);
+  });
+
+  it.each([
+    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s closes the question, sends nothing and keeps the form', async (_name, close) => {
+    await openEdit('503');
+    await screen.findByText('15 Jun,  2018');
+    fillNames('Mimi', 'Wong');
+    fireEvent.press(screen.getByText('DELETE'));
+    close();
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
+    await act(async () => {});
+    expect(sentTo('removeStudent')).toHaveLength(0);
+    expect(names()).toEqual(['Mimi', 'Wong']);
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+  });
+
+  it('CONFIRM deletes once, reloads and goes back', async () => {
+    await openEdit('503');
+    await screen.findByText('15 Jun,  2018');
+    fireEvent.press(screen.getByText('DELETE'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
     expect(await screen.findByText('students: Chloe, Ethan')).toBeTruthy();
     expect(sentTo('removeStudent').map((s) => s.body)).toEqual([{ studentId: '503' }]);
     expect(server.paths().slice(-1)).toEqual(['Students/getAllStudentProfileNoStripe']);
   });
 
+  it('asks in Chinese with the same cancel and confirm texts as elsewhere', async () => {
+    await setLanguage('zh');
+    await openEdit('503');
+    await screen.findByText('15 Jun,  2018');
+    fireEvent.press(screen.getByText('刪除'));
+    const dialog = question('確定要刪除此學生嗎？');
+    expect(within(dialog).getByRole('button', { name: '取消' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: '確認' })).toBeTruthy();
+  });
+
   it.each([
-    ['UPDATE', 'Failed to update student. Please try again.', 'Failed to update student:'],
-    ['DELETE', 'Failed to delete student. Please try again.', 'Failed to delete student:'],
-  ])('a failed %s shows its toast and keeps the form', async (button, message, logLine) => {
+    ['UPDATE', [], 'Failed to update student. Please try again.', 'Failed to update student:'],
+    ['DELETE', ['Confirm'], 'Failed to delete student. Please try again.', 'Failed to delete student:'],
+  ])('a failed %s shows its toast and keeps the form', async (button, then, message, logLine) => {
     await openEdit('502');
     await screen.findByText('3 Sep,  2012');
     server.db.tokens.clear();
     fireEvent.press(screen.getByText(button));
+    for (const name of then) fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(toast.show).toHaveBeenCalledWith(message, 1));
     expect(console.error).toHaveBeenCalledWith(logLine, expect.anything());
     expect(screen.getByText('3 Sep,  2012')).toBeTruthy();

@@ -46,7 +46,17 @@ export const journeys: Journey[] = [
 
       const rows = page.getByLabel('delete card');
       expectEqual(await rows.count(), 3, 'three cards listed');
+      // The trash only asks; CANCEL keeps the card, CONFIRM removes it.
+      const question = page.getByRole('alertdialog', { name: 'Delete this card?' });
       await rows.nth(0).click();
+      await question.getByText('**** **** **** 4242').waitFor();
+      await ctx.shot('cards-delete-question');
+      await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await question.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expectEqual(sent(ctx, 'deleteCreditCard').length, 0, 'deletes sent before CONFIRM');
+      await rows.nth(0).click();
+      await question.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByText('**** **** **** 4242').waitFor({ state: 'detached' });
       expectEqual(sent(ctx, 'deleteCreditCard').map((r) => r.body), [{ cardId: 'card_701', studentId: 501 }], 'the delete sent');
       await waitFor(() => sent(ctx, 'getAllStudentProfile').length === 3, 'the list reloads after the delete');

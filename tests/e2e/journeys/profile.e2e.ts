@@ -134,7 +134,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'deleting the only extra student removes it',
+    name: 'deleting the only extra student asks first, then removes it',
     run: async (ctx) => {
       const { page } = ctx;
       ctx.db.students.push({ ...ctx.db.students[0], id: 777, firstName: 'Zoe', avatar: '', avatarThumb: '', branchIds: [] });
@@ -144,7 +144,18 @@ export const journeys: Journey[] = [
       await page.getByText('Update Profile').waitFor();
       await waitFor(async () => (await page.getByTestId('first-name-input').inputValue()) === 'Zoe', 'the form is filled');
       await ctx.shot('profile-edit-student');
+      // DELETE only asks; CANCEL keeps the student.
       await page.getByText('DELETE', { exact: true }).click();
+      const question = page.getByRole('alertdialog', { name: 'Delete this student?' });
+      await question.getByText('Zoe Wong').waitFor();
+      await ctx.shot('profile-delete-question');
+      await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await question.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expectEqual(sent(ctx, 'removeStudent').length, 0, 'deletes sent before CONFIRM');
+      expectEqual(await page.getByTestId('first-name-input').inputValue(), 'Zoe', 'the form stays');
+      await page.getByText('DELETE', { exact: true }).click();
+      await question.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByText('Total Students （3）').waitFor();
       expectEqual(await page.getByTestId('student-card-3').count(), 0, 'a fourth card');
       expectEqual(sent(ctx, 'removeStudent').map((r) => r.body), [{ studentId: '777' }], 'the delete request');
