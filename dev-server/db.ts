@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, type Account } from './seed/accounts';
-import { seedBookings, type BookingRecord } from './seed/bookings';
+import { seedBookings, settlePaidBookings, type BookingRecord } from './seed/bookings';
 import { seedCards, type SavedCard } from './seed/cards';
 import { seedStudentClassInstances, type StudentClassInstance } from './seed/classes';
 import { seedCoupons, type CouponRecord } from './seed/coupons';
@@ -53,6 +53,9 @@ export interface Db {
 // A fresh copy of the demo data; every server (and every test) gets its own.
 export function createDb(): Db {
   const studentClassInstances = seedStudentClassInstances();
+  const bookings = seedBookings();
+  settlePaidBookings(bookings, studentClassInstances);
+  const packagedBookings = seedPackagedBookings();
   return {
     accounts: seedAccounts(),
     tokens: new Map(),
@@ -64,15 +67,15 @@ export function createDb(): Db {
     nextId: 10000,
     pictures: new Map(),
     verificationCodes: seedVerificationCodes(),
-    bookings: seedBookings(),
+    bookings,
     classPrices: seedClassPrices(),
     messages: seedMessages(),
     cards: seedCards(),
     coupons: seedCoupons(),
-    paymentRecords: seedPaymentRecords(studentClassInstances, seedClassPrices(), seedBranches()),
+    paymentRecords: seedPaymentRecords(studentClassInstances, seedClassPrices(), seedBranches(), new Date(), packagedBookings),
     packageOffers: seedPackageOffers(),
     studentPackages: seedOwnedPackages(),
-    packagedBookings: seedPackagedBookings(),
+    packagedBookings,
   };
 }
 

@@ -5,7 +5,7 @@ import { startDevServer } from './server';
 
 async function main() {
   const port = Number(process.env.PORT || 8080);
-  const distDir = process.env.DIST_DIR || path.join(__dirname, '..', 'dist');
+  const distDir = process.env.DIST_DIR || path.join(__dirname, '..', 'dist-demo');
   const server = await startDevServer({ port, distDir, log: process.env.DEV_SERVER_LOG !== '0' });
   console.log(`Dev server on ${server.origin}/ (API ${server.origin}/api/)`);
   console.log(`Demo account: area code ${DEMO_AREA_CODE}, mobile number ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);

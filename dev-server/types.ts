@@ -49,3 +49,32 @@ export function requireField(body: any, name: string): any {
   }
   return body[name];
 }
+
+// Objects and lists sent where the server reads a text or an id are refused before anything converts
+// them: converting one (an object whose toString is not a function, say) would throw.
+const isScalar = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** A text field: absent or null reads as the empty text, a number or truth value as its text. */
+export function textValue(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (!isScalar(value)) throw new HttpError(400, `${name} must be a text`, 'INVALID_FIELD');
+  return String(value);
+}
+
+/** An id, sent as a number or as text holding a whole number. */
+export function idValue(value: unknown, name: string): number {
+  if ((typeof value !== 'number' && typeof value !== 'string') || String(value).trim() === '' || !Number.isInteger(Number(value))) {
+    throw new HttpError(400, `${name} must be an id`, 'INVALID_FIELD');
+  }
+  return Number(value);
+}
+
+/** An optional list of ids; items that are not numbers are passed over, objects among them refused. */
+export function idListField(body: any, name: string): number[] | undefined {
+  const value = body?.[name];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new HttpError(400, `${name} must be a list`, 'INVALID_LIST');
+  if (!value.every((item) => item === null || isScalar(item))) throw new HttpError(400, `${name} must be a list of ids`, 'INVALID_LIST');
+  return value.map(Number).filter(Number.isFinite);
+}

@@ -1,5 +1,5 @@
 import { newToken, nextId } from '../db';
-import { fail, ok, type Ctx, type Operation } from '../types';
+import { fail, ok, textValue, type Ctx, type Operation } from '../types';
 
 function loginReply(ctx: Ctx, accountId: number) {
   const token = newToken();
@@ -7,30 +7,27 @@ function loginReply(ctx: Ctx, accountId: number) {
   return ok({ id: token, ttl: 1209600, created: ctx.now.toISOString(), userId: accountId });
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
 
 export const authOperations: Record<string, Operation> = {
   login: {
     auth: false,
     handler: (ctx, body) => {
-      const phone = text(body?.phone);
+      const phone = textValue(body?.phone, 'phone');
       const account = ctx.db.accounts.find((a) => a.phone === phone);
-      if (!account || account.password !== text(body?.password)) return fail(401, 'login failed', 'LOGIN_FAILED');
+      if (!account || account.password !== textValue(body?.password, 'password')) return fail(401, 'login failed', 'LOGIN_FAILED');
       return loginReply(ctx, account.id);
     },
   },
   register: {
     auth: false,
     handler: (ctx, body) => {
-      const raw = text(body?.phone).trim();
-      const password = text(body?.password);
+      const raw = textValue(body?.phone, 'phone').trim();
+      const password = textValue(body?.password, 'password');
       if (!raw || !password) return fail(422, 'Phone number and password are required', 'VALIDATION_ERROR');
       const phone = raw.includes('-') ? raw : `852-${raw}`;
       if (ctx.db.accounts.some((a) => a.phone === phone)) return fail(422, 'Phone number already registered', 'PHONE_EXISTS');
       const id = nextId(ctx.db);
-      ctx.db.accounts.push({ id, phone, password, email: text(body?.email), name: text(body?.name) });
+      ctx.db.accounts.push({ id, phone, password, email: textValue(body?.email, 'email'), name: textValue(body?.name, 'name') });
       return loginReply(ctx, id);
     },
   },

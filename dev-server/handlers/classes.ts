@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Db } from '../db';
 import { studentClassInstancesOf, type StudentClassInstance } from '../seed/classes';
-import { fail, HttpError, ok, requireField, type Operation } from '../types';
+import { fail, HttpError, idListField, ok, requireField, type Operation } from '../types';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -27,12 +27,6 @@ function countOption(body: any, name: string): number | undefined {
   return value;
 }
 
-function idList(body: any, name: string): number[] | undefined {
-  const value = body?.[name];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new HttpError(400, `${name} must be a list`, 'INVALID_LIST');
-  return value.map(Number).filter(Number.isFinite);
-}
 
 // "date desc, startTime desc, studentId" -> a comparison; unknown fields are passed over.
 function comparator(order: unknown): (a: StudentClassInstance, b: StudentClassInstance) => number {
@@ -75,8 +69,8 @@ export const classOperations: Record<string, Operation> = {
   getClassInstanceList: {
     auth: true,
     handler: (ctx, body) => {
-      const studentIds = idList(body, 'studentIds');
-      const brandIds = idList(body, 'brandIds');
+      const studentIds = idListField(body, 'studentIds');
+      const brandIds = idListField(body, 'brandIds');
       const startDate = dayOption(body, 'startDate');
       const endDate = dayOption(body, 'endDate');
       const page = countOption(body, 'page') ?? 0;
@@ -99,11 +93,12 @@ export const classOperations: Record<string, Operation> = {
   checkin: {
     auth: true,
     handler: (ctx, body) => {
-      const classInstanceId = Number(requireField(body, 'classInstanceId'));
-      const studentId = Number(requireField(body, 'studentId'));
-      if (!Number.isFinite(classInstanceId) || !Number.isFinite(studentId)) {
-        return fail(400, 'classInstanceId and studentId must be ids', 'INVALID_ID');
-      }
+      const rawClass = requireField(body, 'classInstanceId');
+      const rawStudent = requireField(body, 'studentId');
+      const isId = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && Number.isFinite(Number(v));
+      if (!isId(rawClass) || !isId(rawStudent)) return fail(400, 'classInstanceId and studentId must be ids', 'INVALID_ID');
+      const classInstanceId = Number(rawClass);
+      const studentId = Number(rawStudent);
       const student = ctx.db.students.find((s) => s.id === studentId);
       if (!student || student.accountId !== ctx.accountId) return fail(404, 'Student not found', 'STUDENT_NOT_FOUND');
       const record = ctx.db.studentClassInstances.find((r) => r.classInstanceId === classInstanceId && r.studentId === studentId);

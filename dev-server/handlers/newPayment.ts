@@ -2,9 +2,19 @@ import dayjs from 'dayjs';
 
 import { nextId, type Db } from '../db';
 import type { CouponRecord } from '../seed/coupons';
+import { lessonsOfBooking } from '../seed/bookings';
 import type { StudentClassInstance } from '../seed/classes';
 import { HttpError, ok, type Operation } from '../types';
 import { placePrice } from './payments';
+
+const toCents = (amount: number) => Math.round(amount * 100);
+
+/** A price as the order carried it (a number, or text holding one); the fallback when it carried none. */
+function carried(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return fallback;
+}
 
 // The payment types the server knows; the app pays by card only.
 const CARD_PAYMENT = 2;
@@ -91,16 +101,22 @@ export const newPaymentOperations: Record<string, Operation> = {
         }
       }
 
-      const ordered = [...classes, ...packages.flatMap((p: any) => (Array.isArray(p?.classes) ? p.classes : []))];
-      // The same class may stand twice in an order (owed and also selected): it is one place, paid once.
-      const byClass = new Map<number, StudentClassInstance>();
-      for (const instance of ordered) {
+      // The order's lessons as it carried them: those paid one by one, then those a package covers.
+      const covered = packages.flatMap((p: any) => (Array.isArray(p?.classes) ? p.classes : []));
+      const lessonPlace = (instance: any) => {
         const place = placeFor(ctx.db, studentId, branchId, instance);
         if (!place) throw new HttpError(404, 'Class instance not found', 'NOT_FOUND');
         if (place.studentPaymentId !== null && place.studentPaymentId !== undefined) {
           throw new HttpError(409, 'Class instance already paid', 'ALREADY_PAID');
         }
-        byClass.set(place.classInstanceId, place);
+        return place;
+      };
+      const singles = classes.map(lessonPlace);
+      const inPackages = covered.map(lessonPlace);
+      // The same class may stand twice in an order (owed and also selected): it is one place, paid once.
+      const byClass = new Map<number, StudentClassInstance>();
+      for (const place of [...singles, ...inPackages]) {
+        byClass.set(place.classInstanceId, byClass.get(place.classInstanceId) ?? place);
       }
 
       // The course bookings paid with the order (not those it leaves out) must be the student's, unpaid, here.
@@ -129,15 +145,35 @@ export const newPaymentOperations: Record<string, Operation> = {
         return { offer, covered: Array.isArray(p.classes) ? p.classes.length : 0 };
       });
 
+      // What the order charges, line by line at the prices it carried (the server's where it carried none):
+      // a lesson a package covers costs nothing (the package pays), a course booking is charged as a whole.
+      // The lines must make the subtotal.
+      const lessonLine = (place: StudentClassInstance, price: number) => ({
+        name: place.name, date: place.date, startTime: place.startTime, endTime: place.endTime, price,
+      });
+      const classLines = [
+        ...singles.map((p, i) => lessonLine(p, carried(classes[i]?.price, placePrice(ctx.db, p)))),
+        ...inPackages.map((p) => lessonLine(p, 0)),
+      ];
+      const includedRows = bookingRows.filter((row: any) => !row?.excluded);
+      const packageLines = [
+        ...offers.map(({ offer }, i) => ({ name: offer.name, price: carried(bought[i]?.price, offer.price) })),
+        ...bookings.map((b, i) => ({ name: b.name, price: carried(includedRows[i]?.totalPrice, Number(b.totalPrice) || 0) })),
+      ];
+      const linesCents = [...classLines, ...packageLines].reduce((sum, line) => sum + toCents(line.price), 0);
+      if (linesCents !== toCents(body.subtotal)) {
+        throw new HttpError(400, `subtotal ${body.subtotal} does not match the order's lines (${linesCents / 100})`, 'SUBTOTAL_MISMATCH');
+      }
+
       const paymentId = nextId(ctx.db);
       for (const booking of bookings) booking.paid = true;
-      for (const { record, covered } of ownedRecords) record.numOfClassUsed += covered;
-      for (const { offer, covered } of offers) {
+      for (const { record, covered: count } of ownedRecords) record.numOfClassUsed += count;
+      for (const { offer, covered: count } of offers) {
         ctx.db.studentPackages.push({
           id: nextId(ctx.db),
           studentId,
           offerId: offer.id,
-          numOfClassUsed: covered,
+          numOfClassUsed: count,
           startDate: offer.validDateRange.begin,
           endDate: offer.validDateRange.end,
           price: offer.price,
@@ -147,13 +183,21 @@ export const newPaymentOperations: Record<string, Operation> = {
         place.studentPaymentId = paymentId;
         if (!ctx.db.studentClassInstances.includes(place)) ctx.db.studentClassInstances.push(place);
       }
+      // A booking whose lessons this payment leaves all paid is paid: the booking tab badges it.
+      for (const booking of ctx.db.bookings) {
+        if (booking.studentId !== studentId || booking.studentPaymentId !== null) continue;
+        const lessons = lessonsOfBooking(ctx.db.studentClassInstances, booking);
+        if (lessons.some((l) => l.studentPaymentId === paymentId) && lessons.every((l) => l.studentPaymentId !== null)) {
+          booking.studentPaymentId = paymentId;
+        }
+      }
       if (coupon) coupon.redeemDate = today;
       // The history lists the payment; the branch's tax is a flat amount on the order, the discount what the total leaves out.
       const tax = ctx.db.branches.find((b) => b.id === branchId)?.taxRate ?? 0;
       ctx.db.paymentRecords.push({
         id: paymentId, studentId, branchId, createdTime: ctx.now.toISOString(),
-        classes: [...byClass.values()].map((p) => ({ name: p.name, date: p.date, startTime: p.startTime, endTime: p.endTime, price: placePrice(ctx.db, p) })),
-        packages: offers.map(({ offer }) => ({ name: offer.name, price: offer.price })),
+        classes: classLines,
+        packages: packageLines,
         subtotal: body.subtotal, tax, discount: Math.max(0, Math.round((body.subtotal + tax - body.total) * 100) / 100),
         total: body.total, paid: body.amount, balance: 0, paymentType: CARD_PAYMENT, note: '',
       });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Db } from '../db';
 import type { PaymentRecordEntry } from '../seed/paymentRecords';
-import { HttpError, ok, requireField, type Operation } from '../types';
+import { HttpError, idListField, idValue, ok, requireField, type Operation } from '../types';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_LIMIT = 100;
@@ -13,12 +13,6 @@ function objectBody(body: unknown) {
   }
 }
 
-function idList(body: any, name: string): number[] | undefined {
-  const value = body[name];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new HttpError(400, `${name} must be a list`, 'INVALID_LIST');
-  return value.map(Number).filter(Number.isFinite);
-}
 
 function dayField(body: any, name: string): string {
   const value = requireField(body, name);
@@ -66,8 +60,8 @@ export const paymentRecordOperations: Record<string, Operation> = {
     auth: true,
     handler: (ctx, body) => {
       objectBody(body);
-      const studentIds = idList(body, 'studentIds');
-      const brandIds = idList(body, 'brandIds');
+      const studentIds = idListField(body, 'studentIds');
+      const brandIds = idListField(body, 'brandIds');
       const startDate = dayField(body, 'startDate');
       const endDate = dayField(body, 'endDate');
       const page = wholeNumber(body, 'page', 0, 0);
@@ -92,11 +86,7 @@ export const paymentRecordOperations: Record<string, Operation> = {
     auth: true,
     handler: (ctx, body) => {
       objectBody(body);
-      const raw = requireField(body, 'paymentId');
-      const id = Number(raw);
-      if ((typeof raw !== 'string' && typeof raw !== 'number') || raw === '' || !Number.isInteger(id)) {
-        throw new HttpError(400, 'paymentId must be an id', 'INVALID_FIELD');
-      }
+      const id = idValue(requireField(body, 'paymentId'), 'paymentId');
       const record = ctx.db.paymentRecords.find((r) => r.id === id);
       if (!record) throw new HttpError(404, 'Payment not found', 'NOT_FOUND');
       if (!ownStudentIds(ctx.db, ctx.accountId).has(record.studentId)) {

@@ -1,6 +1,6 @@
 import { nextId, type Db } from '../db';
 import type { Student } from '../seed/students';
-import { fail, HttpError, ok, type Ctx, type Operation } from '../types';
+import { fail, HttpError, ok, textValue, type Ctx, type Operation } from '../types';
 import { MAX_SIZE_IMAGE } from '../../utils/money';
 import { studentProfile } from './students';
 
@@ -55,7 +55,8 @@ function ownStudent(ctx: Ctx, studentId: unknown): Student {
   if (studentId === undefined || studentId === null || studentId === '') {
     throw new HttpError(400, 'studentId is required', 'MISSING_FIELD');
   }
-  const student = ctx.db.students.find((s) => String(s.id) === String(studentId));
+  const text = textValue(studentId, 'studentId');
+  const student = ctx.db.students.find((s) => String(s.id) === text);
   if (!student) throw new HttpError(404, 'Student not found', 'STUDENT_NOT_FOUND');
   if (student.accountId !== ctx.accountId) throw new HttpError(403, 'The student is not of this account', 'FORBIDDEN');
   return student;

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { StudentClassInstance } from './classes';
+
 export const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
@@ -43,10 +45,31 @@ export function seedBookings(now: Date = new Date()): BookingRecord[] {
   const current: [string, string] = [day(-30), day(60)];
   return [
     booking(7001, 501, 401, ['monday', 'thursday'], current),
-    booking(7002, 501, 402, ['saturday'], current, { studentPaymentId: 8001 }),
+    booking(7002, 501, 402, ['saturday'], current, { studentPaymentId: 9201 }),
     booking(7003, 502, 403, ['tuesday', 'friday'], [day(7), day(97)], { bookAllOnly: 1 }),
-    booking(7004, 502, 404, ['saturday'], current, { studentPaymentId: 8002 }),
+    booking(7004, 502, 404, ['saturday'], current, { studentPaymentId: 9202 }),
     booking(7005, 503, 405, ['wednesday', 'sunday'], current),
     booking(7101, 601, 404, ['saturday'], current),
   ];
+}
+
+/** The booking's lessons: its student's places in its class on the weekdays it takes, from its first to its last day. */
+export function lessonsOfBooking(places: readonly StudentClassInstance[], booking: BookingRecord): StudentClassInstance[] {
+  return places.filter(
+    (p) =>
+      p.studentId === booking.studentId &&
+      p.classTypeId === booking.classId &&
+      p.status !== 'CANCELLED' &&
+      p.date >= booking.startDate &&
+      p.date <= booking.endDate &&
+      booking[WEEKDAY_KEYS[(dayjs(p.date).day() + 6) % 7]] === 1,
+  );
+}
+
+/** A booking badged paid has every lesson paid, by the booking's own payment. */
+export function settlePaidBookings(bookings: readonly BookingRecord[], places: StudentClassInstance[]): void {
+  for (const booking of bookings) {
+    if (booking.studentPaymentId === null) continue;
+    for (const lesson of lessonsOfBooking(places, booking)) lesson.studentPaymentId = booking.studentPaymentId;
+  }
 }

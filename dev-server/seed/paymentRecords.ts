@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { StudentClassInstance } from './classes';
+import type { PackagedBookingRecord } from './packages';
 import type { ClassPrice } from './prices';
 import type { Branch } from './schools';
 
@@ -46,32 +47,57 @@ function amounts(subtotal: number, taxRate: number, discount: number, open: numb
 }
 
 /**
- * The payments behind the seeded paid class places (one per place, under the place's payment id), made three
- * days before the class and never after `now`, plus package purchases in the months before.
+ * The payments behind the seeded paid class places (one per payment id: a single place, or every lesson of a
+ * booking paid as a whole), made three days before the first class and never after `now`; the course
+ * bookings paid as a whole; and package purchases in the months before.
  */
 export function seedPaymentRecords(
   places: StudentClassInstance[],
   prices: ClassPrice[],
   branches: Branch[],
   now: Date = new Date(),
+  courses: readonly PackagedBookingRecord[] = [],
 ): PaymentRecordEntry[] {
   const taxRate = (branchId: number) => branches.find((b) => b.id === branchId)?.taxRate ?? 0;
+  const priceOf = (place: StudentClassInstance) => prices.find((p) => p.classTypeId === place.classTypeId)?.price ?? 0;
   const records: PaymentRecordEntry[] = [];
-  const paid = places.filter((p) => p.studentPaymentId !== null).sort((a, b) => a.studentPaymentId! - b.studentPaymentId!);
-  paid.forEach((place, n) => {
-    const price = prices.find((p) => p.classTypeId === place.classTypeId)?.price ?? 0;
-    const made = dayjs(`${place.date}T10:30:00`).subtract(3, 'day');
+  const byPayment = new Map<number, StudentClassInstance[]>();
+  for (const place of places) {
+    if (place.studentPaymentId === null) continue;
+    byPayment.set(place.studentPaymentId, [...(byPayment.get(place.studentPaymentId) ?? []), place]);
+  }
+  [...byPayment.entries()].sort(([a], [b]) => a - b).forEach(([paymentId, paid], n) => {
+    paid.sort((a, b) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime));
+    const first = paid[0];
+    const classes = paid.map((place) => ({ name: place.name, date: place.date, startTime: place.startTime, endTime: place.endTime, price: priceOf(place) }));
+    const subtotal = cents(classes.reduce((sum, c) => sum + c.price, 0));
+    const made = dayjs(`${first.date}T10:30:00`).subtract(3, 'day');
     const latest = dayjs(now).subtract(1 + (n % 5), 'hour');
     records.push({
-      id: place.studentPaymentId!,
-      studentId: place.studentId,
-      branchId: place.branchId,
+      id: paymentId,
+      studentId: first.studentId,
+      branchId: first.branchId,
       createdTime: (made.isAfter(latest) ? latest : made).toISOString(),
-      classes: [{ name: place.name, date: place.date, startTime: place.startTime, endTime: place.endTime, price }],
+      classes,
       packages: [],
-      ...amounts(price, taxRate(place.branchId), n % 9 === 4 ? 20 : 0, n % 7 === 3 ? 50 : 0),
+      ...amounts(subtotal, taxRate(first.branchId), n % 9 === 4 ? 20 : 0, n % 7 === 3 ? 50 : 0),
       paymentType: TYPES[n % TYPES.length],
       note: n % 5 === 2 ? 'Paid at the front desk.' : '',
+    });
+  });
+
+  courses.filter((c) => c.paid).forEach((course, n) => {
+    const price = Number(course.totalPrice) || 0;
+    records.push({
+      id: 9301 + n,
+      studentId: course.studentId,
+      branchId: course.branchId,
+      createdTime: dayjs(`${course.startDate}T11:00:00`).subtract(7, 'day').toISOString(),
+      classes: [],
+      packages: [{ name: course.name, price }],
+      ...amounts(price, taxRate(course.branchId), 0, 0),
+      paymentType: 2,
+      note: '',
     });
   });
 

@@ -26,23 +26,25 @@ function paymentBody(db: Db, overrides: Record<string, unknown> = {}) {
   const [a, b, c] = unpaidAtWanChai(db);
   return {
     studentId: '501',
-    amount: 185.4,
-    subtotal: 180,
+    // Two piano lessons at 350 paid one by one, a third covered by the owned pack; Wan Chai's flat tax of 10
+    // and its 3% handling fee on top.
+    amount: 731.3,
+    subtotal: 700,
     products: [],
     bookings: [],
     couponId: null,
     date: '2025-05-20T02:00:00.000Z',
     paymentTypeId: 2,
-    total: 180,
+    total: 710,
     token: null,
     branchId: '101',
-    surcharge: 5.4,
+    surcharge: 21.3,
     defaultCardId: 'card_701',
     nonPackageClasses: [
-      { id: a.classInstanceId, name: a.name, date: a.date, price: 60, notDelete: true },
-      { id: b.classInstanceId, name: b.name, date: b.date, price: 60 },
+      { id: a.classInstanceId, name: a.name, date: a.date, price: 350, notDelete: true },
+      { id: b.classInstanceId, name: b.name, date: b.date, price: 350 },
     ],
-    packages: [{ id: 8501, name: 'Piano 10-lesson pack', isValidPackages: true, classes: [{ id: c.classInstanceId, price: 60 }] }],
+    packages: [{ id: 8501, name: 'Piano 10-lesson pack', isValidPackages: true, classes: [{ id: c.classInstanceId, price: 350 }] }],
     ...overrides,
   };
 }
@@ -69,6 +71,8 @@ describe('newPayment', () => {
     const reply = await post(
       db,
       paymentBody(db, {
+        // 700 for the two lessons, 3000 for the bought pack, 1800 for the course booking that is not left out.
+        subtotal: 5500,
         bookings: [{ id: 8801 }, { id: 8802, excluded: true }],
         packages: [
           { id: 8501, isValidPackages: true, classes: [{ id: d.classInstanceId }] },
@@ -89,6 +93,7 @@ describe('newPayment', () => {
       { id: a.classInstanceId, notDelete: true },
       { id: a.classInstanceId },
     ];
+    // Handed over twice, it is charged twice (the order's subtotal counts both) but stays one place.
     const reply = await post(db, paymentBody(db, { nonPackageClasses: twice, packages: [] }));
     expect(reply.status).toBe(200);
     expect(db.studentClassInstances.filter((p) => p.classInstanceId === a.classInstanceId && p.studentId === 501)).toHaveLength(1);
@@ -101,30 +106,32 @@ describe('newPayment', () => {
   it('records the payment, so that the history lists it first and its detail shows the order', async () => {
     const db = seeded();
     const [a] = unpaidAtWanChai(db);
-    // Wan Chai adds a flat tax of 10: 180 + 10 - 20 off = 170, with a 3% handling fee of 5.10 on top.
+    // A lesson at 350 and a bought pack at 3000; Wan Chai adds a flat tax of 10: 3350 + 10 - 20 off = 3340,
+    // with a 3% handling fee of 100.20 on top.
     const body = paymentBody(db, {
       nonPackageClasses: [{ id: a.classInstanceId }],
       packages: [{ id: 8001, numOfClassUsed: 0, classes: [] }],
-      amount: 175.1,
-      total: 170,
-      surcharge: 5.1,
+      subtotal: 3350,
+      amount: 3440.2,
+      total: 3340,
+      surcharge: 100.2,
     });
     const paymentId = ((await post(db, body)).body as { id: number }).id;
     const call = (op: string, payload: unknown) =>
       handleApi(db, { method: 'POST', url: `/api/Students/${op}?access_token=token-1001`, body: JSON.stringify(payload) });
     const today = new Date().toISOString().slice(0, 10);
     const history = await call('paymentHistory', { studentIds: [501], brandIds: [11], startDate: '2000-01-01', endDate: '2100-12-31', page: 0, limit: 10 });
-    expect((history.body as any).payments[0]).toMatchObject({ id: paymentId, firstName: 'Chloe', amount: 175.1, branch: 'Wan Chai' });
+    expect((history.body as any).payments[0]).toMatchObject({ id: paymentId, firstName: 'Chloe', amount: 3440.2, branch: 'Wan Chai' });
     const detail = (await call('paymentDetail', { paymentId: String(paymentId) })).body as any;
     const offer = db.packageOffers.find((o) => o.id === 8001)!;
     expect(detail).toMatchObject({
-      classes: [{ name: a.name, date: a.date, startTime: a.startTime, endTime: a.endTime }],
+      classes: [{ name: a.name, date: a.date, startTime: a.startTime, endTime: a.endTime, price: 350 }],
       packages: [{ name: offer.name, price: offer.price }],
-      subtotal: 180,
+      subtotal: 3350,
       tax: 10,
       discount: 20,
-      total: 170,
-      paid: 175.1,
+      total: 3340,
+      paid: 3440.2,
       balance: 0,
       paymentType: 2,
     });
@@ -137,7 +144,8 @@ describe('newPayment', () => {
       (p) => p.branchId === 101 && p.studentId !== 501 && !db.studentClassInstances.some((q) => q.classInstanceId === p.classInstanceId && q.studentId === 501),
     )!;
     const before = db.studentClassInstances.length;
-    const reply = await post(db, paymentBody(db, { nonPackageClasses: [{ id: foreign.classInstanceId }], packages: [] }));
+    const price = db.classPrices.find((p) => p.classTypeId === foreign.classTypeId)!.price;
+    const reply = await post(db, paymentBody(db, { nonPackageClasses: [{ id: foreign.classInstanceId }], packages: [], subtotal: price }));
     expect(reply.status).toBe(200);
     expect(db.studentClassInstances).toHaveLength(before + 1);
     const place = db.studentClassInstances.find((p) => p.classInstanceId === foreign.classInstanceId && p.studentId === 501)!;
@@ -170,6 +178,8 @@ describe('newPayment', () => {
     ['a booking of another student', 404, { bookings: [{ id: 8805 }] }],
     ['an owned package of another student', 404, { packages: [{ id: 8503, isValidPackages: true, classes: [] }] }],
     ['a package another branch sells', 404, { packages: [{ id: 8201, classes: [] }] }],
+    ['a subtotal that its lines do not make', 400, { subtotal: 180 }],
+    ['a subtotal that counts a lesson a package covers', 400, { subtotal: 1050 }],
   ])('answers %s with %i and an error member, paying nothing', async (_case, status, overrides) => {
     const db = seeded();
     const reply = await post(db, paymentBody(db, overrides));

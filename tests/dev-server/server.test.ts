@@ -1,0 +1,204 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { handleApi } from '@/dev-server/api';
+import { createDb } from '@/dev-server/db';
+import { acceptsGzip, MAX_BODY_BYTES, startDevServer } from '@/dev-server/server';
+
+type Server = Awaited<ReturnType<typeof startDevServer>>;
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// A raw request: fetch would normalise the address and refuse some of the bodies sent here.
+function request(
+  server: Server,
+  options: { method?: string; path: string; headers?: Record<string, string | number>; body?: Buffer | string; keepOpen?: boolean },
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const { port, hostname } = new URL(server.origin);
+    const req = http.request({ host: hostname, port, method: options.method ?? 'GET', path: options.path, headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    // The server may close the connection while a refused upload is still being written.
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
+    });
+    if (options.body !== undefined) req.write(options.body);
+    if (!options.keepOpen) req.end();
+  });
+}
+
+const json = (answer: Answer) => JSON.parse(answer.body.toString('utf8'));
+
+let server: Server;
+let dist: string;
+let token: string;
+const script = `console.log(${JSON.stringify('a demo script line '.repeat(4000))});\n`;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(os.tmpdir(), 'dev-server-dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>demo</title>');
+  writeFileSync(path.join(dist, 'app.js'), script);
+  writeFileSync(path.join(dist, 'logo.png'), Buffer.alloc(4096, 7));
+  server = await startDevServer({ port: 0, distDir: dist });
+  const login = await request(server, {
+    method: 'POST',
+    path: '/api/Students/login',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '852-91234567', password: 'Demo@1234' }),
+  });
+  token = json(login).id;
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('bad input gets a 4xx with an error member', () => {
+  it.each(['/%', '/upload/%', '/%E0%A4%A', '/api/Students/%zz'])('a malformed %%-escape in %s answers 400', async (address) => {
+    const answer = await request(server, { path: address });
+    expect(answer.status).toBe(400);
+    expect(json(answer).error).toMatchObject({ statusCode: 400, message: expect.any(String) });
+  });
+
+  it('still serves pictures and files whose addresses hold well-formed escapes', async () => {
+    expect((await request(server, { path: '/upload/avatar/a%20b.png' })).status).toBe(200);
+    expect((await request(server, { path: '/%61pp.js' })).body.toString()).toBe(script);
+  });
+
+  it('answers a paymentId that cannot be turned into an id with 400, over the wire', async () => {
+    const answer = await request(server, {
+      method: 'POST',
+      path: `/api/Students/paymentDetail?access_token=${token}`,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"paymentId":{"toString":1}}',
+    });
+    expect(answer.status).toBe(400);
+    expect(json(answer).error).toMatchObject({ statusCode: 400, message: 'paymentId must be an id' });
+  });
+
+  // An object whose toString is not a function throws wherever the server converts it to a text or a number.
+  const unconvertible = { toString: 1 };
+  it.each([
+    ['login', { phone: unconvertible, password: 'x' }],
+    ['login', { phone: '852-91234567', password: [unconvertible] }],
+    ['register', { phone: unconvertible, password: 'Demo@1234' }],
+    ['removeStudent', { studentId: unconvertible }],
+    ['remoteUpdate', { studentId: [unconvertible] }],
+    ['checkin', { classInstanceId: unconvertible, studentId: 501 }],
+    ['scanClassInsance', { qrCode: unconvertible }],
+    ['getClassInstanceList', { studentIds: [unconvertible] }],
+    ['paymentHistory', { studentIds: [501], brandIds: [unconvertible], startDate: '2025-01-01', endDate: '2025-12-31' }],
+    ['paymentDetail', { paymentId: [unconvertible] }],
+  ])('%s with a field of the wrong type (%j) answers 400', async (operation, body) => {
+    const db = createDb();
+    db.tokens.set('token-1001', 1001);
+    const reply = await handleApi(db, { method: 'POST', url: `/api/Students/${operation}?access_token=token-1001`, body: JSON.stringify(body) });
+    expect(reply.status).toBe(400);
+    expect((reply.body as any).error).toMatchObject({ statusCode: 400, message: expect.any(String) });
+  });
+});
+
+describe('a body past the limit', () => {
+  it('is refused with 413 as soon as its declared length is known, before it is sent', async () => {
+    const answer = await request(server, {
+      method: 'POST',
+      path: `/api/Students/updateMyAvatar?access_token=${token}`,
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': MAX_BODY_BYTES + 1 },
+      body: Buffer.alloc(1024),
+      keepOpen: true,
+    });
+    expect(answer.status).toBe(413);
+    expect(json(answer).error).toMatchObject({ statusCode: 413 });
+  });
+
+  it('is refused with 413 at the limit when it comes in chunks of unknown length', async () => {
+    const answer = await request(server, {
+      method: 'POST',
+      path: `/api/Students/newPayment?access_token=${token}`,
+      headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      body: Buffer.alloc(MAX_BODY_BYTES + 64 * 1024, 0x20),
+      keepOpen: true,
+    });
+    expect(answer.status).toBe(413);
+    expect(json(answer).error).toMatchObject({ statusCode: 413 });
+  });
+
+  it('leaves the server answering afterwards', async () => {
+    expect((await request(server, { path: '/app.js' })).status).toBe(200);
+  });
+});
+
+describe('compression by Accept-Encoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1.0, gzip;q=0.8', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['*;q=0.5, gzip;q=0', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('a script asked for with Accept-Encoding %j comes %s', async (accept, encoding) => {
+    const answer = await request(server, { path: '/app.js', headers: accept === undefined ? {} : { 'Accept-Encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const text = (encoding ? gunzipSync(answer.body) : answer.body).toString('utf8');
+    expect(text).toBe(script);
+    if (encoding) expect(answer.body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('compresses a large API reply and leaves pictures and small replies as they are', async () => {
+    const gz = { 'Accept-Encoding': 'gzip' };
+    const list = await request(server, {
+      method: 'POST',
+      path: `/api/Students/getClassInstanceList?access_token=${token}`,
+      headers: { ...gz, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ startDate: '2000-01-01', endDate: '2100-12-31' }),
+    });
+    expect(list.headers['content-encoding']).toBe('gzip');
+    const direct = await handleApi(server.db, {
+      method: 'POST',
+      url: `/api/Students/getClassInstanceList?access_token=${token}`,
+      body: JSON.stringify({ startDate: '2000-01-01', endDate: '2100-12-31' }),
+    });
+    expect(JSON.parse(gunzipSync(list.body).toString('utf8'))).toEqual(direct.body);
+
+    const picture = await request(server, { path: '/logo.png', headers: gz });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.body.equals(Buffer.alloc(4096, 7))).toBe(true);
+
+    const small = await request(server, { path: '/api/Students/nothing', headers: gz });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(json(small).error.statusCode).toBe(404);
+  });
+
+  it('serves the same bytes to parallel loads', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => request(server, { path: '/app.js', headers: { 'Accept-Encoding': 'gzip' } })));
+    for (const answer of answers) expect(gunzipSync(answer.body).toString('utf8')).toBe(script);
+  });
+
+  it.each([
+    ['gzip', true],
+    ['GZIP;Q=0.1', true],
+    ['x-gzip', true],
+    ['deflate', false],
+    ['gzip;q=bad', false],
+  ])('acceptsGzip(%j) is %s', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
+  });
+});
