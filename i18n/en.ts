@@ -662,6 +662,10 @@ export const en = {
       confirm: 'CONFIRM',
       saveCreditCardInfo: 'SAVE CREDIT CARD',
     },
+    errorTip: {
+      paymentFailed: 'The payment did not go through. You may try again.',
+      paymentUnknown: 'We could not confirm the payment: it may have gone through. Check the Payment History before paying again.',
+    },
   },
   classPackages: {
     title: 'Class Packages',

@@ -657,6 +657,10 @@ export const zh = {
       confirm: '確認',
       saveCreditCardInfo: '儲存信用卡',
     },
+    errorTip: {
+      paymentFailed: '付款未能完成，你可以再試一次。',
+      paymentUnknown: '未能確認付款結果，款項可能已經扣除。再次付款前，請先查看付款記錄。',
+    },
   },
   classPackages: {
     title: '課堂套票',

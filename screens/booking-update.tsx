@@ -13,6 +13,7 @@ import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
+import { useProfileStore } from '@/stores';
 import {
   bookingTimeRange,
   dayCanHandle,
@@ -106,7 +107,11 @@ export default function BookingUpdateScreen() {
     setSending(true);
     try {
       const { data } = await customerApi.updateBooking(body);
-      if (data) router.back();
+      if (data) {
+        // The booking tab beneath shows the change when it is shown again.
+        useProfileStore.getState().noteChange('bookings');
+        router.back();
+      }
     } catch (error) {
       console.error('Failed to update booking:', error);
     } finally {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
+import { useQueryToken } from '@/utils/usePagedList';
 import { COUPON_TABS, couponsQuery, readCouponsReply, routeStudentId, type CouponRow, type CouponTab } from '@/utils/coupons';
 
 const BAND_HEIGHT = 30;
@@ -28,30 +29,26 @@ export default function CouponsScreen() {
   const [tab, setTab] = useState<CouponTab>('usable');
   const [refreshing, setRefreshing] = useState(false);
 
-  // Loads may overlap (a tab pressed while one runs): only the latest one's reply reaches the list.
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  // Loads may overlap (a tab pressed while one runs): each load is a new query, and only the latest one's
+  // reply reaches the list.
+  const token = useQueryToken();
 
-  const fetchCoupons = useCallback(async (forTab: CouponTab, forStudent: string) => {
-    const load = ++latest.current;
-    const current = () => alive.current && load === latest.current;
-    setRefreshing(true);
-    try {
-      const { data } = await customerApi.getCoupons(couponsQuery(forTab, forStudent));
-      if (current()) setCoupons(readCouponsReply(data));
-    } catch (error) {
-      console.error('Failed to fetch coupons:', error);
-      if (current()) setCoupons([]);
-    } finally {
-      if (current()) setRefreshing(false);
-    }
-  }, []);
+  const fetchCoupons = useCallback(
+    async (forTab: CouponTab, forStudent: string) => {
+      const query = token.renew();
+      setRefreshing(true);
+      try {
+        const { data } = await customerApi.getCoupons(couponsQuery(forTab, forStudent));
+        if (token.holds(query)) setCoupons(readCouponsReply(data));
+      } catch (error) {
+        console.error('Failed to fetch coupons:', error);
+        if (token.holds(query)) setCoupons([]);
+      } finally {
+        if (token.holds(query)) setRefreshing(false);
+      }
+    },
+    [token],
+  );
 
   useEffect(() => {
     // The list loads when the screen opens and for each new tab or student; the load raises its indicator.

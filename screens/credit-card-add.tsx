@@ -10,6 +10,7 @@ import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { CardEntryField, createCardPaymentMethod, type CardEntryChange } from '@/platform/cardPayment';
 import { customerApi } from '@/services/api';
+import { useProfileStore } from '@/stores';
 import {
   addCardErrorText,
   INCOMPLETE_CARD_TEXT,
@@ -44,7 +45,11 @@ export default function CreditCardAddScreen() {
       if (error) throw new Error(error.message || NO_PAYMENT_METHOD_TEXT);
       if (!paymentMethod?.id) throw new Error(NO_PAYMENT_METHOD_ID_TEXT);
       const { data } = await customerApi.newCreditCard({ cardToken: paymentMethod.id, isDefault: false });
-      if (data) router.back();
+      if (data) {
+        // The saved cards beneath list the new card when they are shown again.
+        useProfileStore.getState().noteChange('cards');
+        router.back();
+      }
     } catch (error) {
       console.error('Failed to add credit card:', error);
       setErrorText(addCardErrorText(error instanceof Error ? error.message : ''));

@@ -12,6 +12,7 @@ import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import { readSavedCards } from '@/utils/cards';
 import type { CreditCard } from '@/utils/paymentTypes';
+import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 
 const cardKey = (card: CreditCard, index: number) =>
   card.id === undefined || card.id === null ? `index-${index}` : `card-${String(card.id)}-${index}`;
@@ -46,6 +47,8 @@ export default function CreditCardScreen() {
       mounted.current = false;
     };
   }, [fetchCreditCardList]);
+
+  useReloadOnReturn('cards', fetchCreditCardList);
 
   const handleDelete = useCallback(
     async (cardId: CreditCard['id']) => {

@@ -1,22 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
-import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
+import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { PackageCard } from '@/components/packages/PackageCard';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useSchoolStudentFilter, type AppliedIds } from '@/components/useSchoolStudentFilter';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
-import { useProfileStore } from '@/stores';
-import type { StudentProfile } from '@/stores/types';
-import { shouldLoadNextPage } from '@/utils/classHistory';
-import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
+import { nextHistoryPage } from '@/utils/classHistory';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePagedList';
 import {
   PACKAGES_MONTHS_BACK,
   packageFiltersKey,
@@ -26,198 +25,57 @@ import {
   type PackageRow,
 } from '@/utils/studentPackages';
 
-const END_THRESHOLD = 0.2;
-const NO_MOMENTUM_EVENTS = Platform.OS === 'web';
-
-/** What a load sends: the applied filters and the range. */
-interface Filters {
-  schoolIds: FilterId[];
-  studentIds: FilterId[];
-  range: MonthRange;
-}
-
-const filtersKey = (f: Pick<Filters, 'schoolIds' | 'studentIds'>) => packageFiltersKey(f.schoolIds, f.studentIds);
+const idsKey = (applied: AppliedIds) => packageFiltersKey(applied.schoolIds, applied.studentIds);
 
 export default function PackagesScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const students = useProfileStore((state) => state.students);
-  const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
 
-  const [rows, setRows] = useState<PackageRow[]>([]);
-  const [total, setTotal] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // The query: the range and the applied schools and students.
   const [range, setRange] = useState<MonthRange>(() => monthsBackRange(new Date(), PACKAGES_MONTHS_BACK));
+  const rangeSent = useRef(range);
   const [rangeOpen, setRangeOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [schools, setSchools] = useState<FilterSchool[]>([]);
-  const [pendingSchoolIds, setPendingSchoolIds] = useState<FilterId[]>([]);
-  const [pendingStudentIds, setPendingStudentIds] = useState<FilterId[]>([]);
 
-  // The applied ids and the range: what the requests send (nothing is drawn from the applied ids).
-  const filters = useRef<Filters>({ schoolIds: [], studentIds: [], range });
-  const page = useRef(1);
-  const running = useRef(false);
-  // Set when a further page is asked for; only a new fling clears it, so one fling loads one page.
-  const askedThisFling = useRef(false);
-  // The numbers of applied ids that the list was last reloaded for, so that a commit that reloads itself is not reloaded again.
-  const loadedKey = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
+  // A reload for a new number of applied ids leaves the rows until page 1 replaces them; a commit, changed or
+  // not, reloads from an emptied list.
+  const filter = useSchoolStudentFilter({
+    reloadKey: idsKey,
+    onReload: (cause) => reloadFromFirstPage({ keepRows: cause === 'ids' }),
+  });
+  const { applied } = filter;
+
+  // The rows.
+  const list = usePagedList<PackageRow, ReturnType<typeof readStudentPackagesReply>>({
+    fetchPage: async ({ page }) => {
+      const { schoolIds, studentIds } = applied.current;
+      const { data } = await customerApi.studentPackageList(studentPackageQuery(schoolIds, studentIds, rangeSent.current, page));
+      return readStudentPackagesReply(data);
     },
-    [],
-  );
+    applyReply: placePage,
+    nextPage: nextHistoryPage,
+    pageMovesOnAsk: true,
+    failureLog: 'Failed to fetch packages:',
+  });
+  const { reload } = list;
 
-  const fetchPackages = useCallback(async (pageNumber: number, f: Filters) => {
-    running.current = true;
-    setRefreshing(true);
-    setLoading(true);
-    try {
-      const { data } = await customerApi.studentPackageList(studentPackageQuery(f.schoolIds, f.studentIds, f.range, pageNumber));
-      if (!alive.current) return;
-      const reply = readStudentPackagesReply(data);
-      setRows((list) => (pageNumber === 1 ? reply.rows : [...list, ...reply.rows]));
-      setTotal(reply.total);
-    } catch (error) {
-      console.error('Failed to fetch packages:', error);
-    } finally {
-      running.current = false;
-      // The browser has no momentum scroll to mark a new fling: there the next page may follow once this one is in.
-      if (NO_MOMENTUM_EVENTS) askedThisFling.current = false;
-      if (alive.current) {
-        setRefreshing(false);
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  /**
-   * Page 1 again; without students nothing is sent unless `always`. The list empties first unless `keepRows`
-   * (a reload for a new number of applied ids leaves the rows until page 1 replaces them).
-   */
+  /** Page 1 again; without students nothing is sent unless `always`. The list empties first unless `keepRows`. */
   const reloadFromFirstPage = useCallback(
-    ({ always = false, keepRows = false } = {}) => {
-      page.current = 1;
-      if (!keepRows) setRows([]);
-      if (!always && filters.current.studentIds.length === 0) return;
-      fetchPackages(1, filters.current);
-    },
-    [fetchPackages],
+    ({ always = false, keepRows = false } = {}) => reload({ keepRows, send: always || applied.current.studentIds.length > 0 }),
+    [reload, applied],
   );
-
-  /** New applied ids; a change in how many there are reloads page 1. Tells whether it reloaded. */
-  const applyIds = useCallback(
-    (changes: Partial<Pick<Filters, 'schoolIds' | 'studentIds'>>): boolean => {
-      filters.current = { ...filters.current, ...changes };
-      const key = filtersKey(filters.current);
-      if (key === loadedKey.current) return false;
-      loadedKey.current = key;
-      reloadFromFirstPage({ keepRows: true });
-      return true;
-    },
-    [reloadFromFirstPage],
-  );
-
-  const selectAllStudents = useCallback(
-    (list: readonly StudentProfile[]) => {
-      if (list.length === 0) return;
-      const ids = filterIdsOf(list);
-      setPendingStudentIds(ids);
-      applyIds({ studentIds: ids });
-    },
-    [applyIds],
-  );
-
-  // Every change of the store's students (to a list that is not empty) selects all of them again.
-  useEffect(
-    () =>
-      useProfileStore.subscribe((state, previous) => {
-        if (state.students !== previous.students) selectAllStudents(state.students);
-      }),
-    [selectAllStudents],
-  );
-
-  const fetchBrands = useCallback(async () => {
-    try {
-      const { data } = await customerApi.getSchoolStat({});
-      if (!alive.current || !data || !Array.isArray(data.brands)) return;
-      const list = data.brands as FilterSchool[];
-      const ids = filterIdsOf(list);
-      setSchools(list);
-      setPendingSchoolIds(ids);
-      applyIds({ schoolIds: ids });
-    } catch (error) {
-      console.error('Failed to fetch brands:', error);
-    }
-  }, [applyIds]);
-
-  const initializeData = useCallback(async () => {
-    // Students already in the store are selected at once; the reload below selects them again.
-    selectAllStudents(useProfileStore.getState().students);
-    await loadStudents();
-    if (alive.current) await fetchBrands();
-  }, [selectAllStudents, loadStudents, fetchBrands]);
-
-  useEffect(() => {
-    // Opening the screen starts its loads, which raise their loading flags as they go out.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initializeData();
-  }, [initializeData]);
 
   const handleRefresh = useCallback(() => reloadFromFirstPage({ always: true }), [reloadFromFirstPage]);
 
-  const shownRows = rows.length;
-  const handleEndReached = useCallback(() => {
-    if (!shouldLoadNextPage(askedThisFling.current, running.current, shownRows, total)) return;
-    page.current += 1;
-    askedThisFling.current = true;
-    fetchPackages(page.current, filters.current);
-  }, [fetchPackages, shownRows, total]);
-
-  const handleMomentumScrollBegin = useCallback(() => {
-    askedThisFling.current = false;
-  }, []);
-
   const handleRangeComplete = useCallback(
     (next: MonthRange) => {
-      filters.current = { ...filters.current, range: next };
+      rangeSent.current = next;
       setRange(next);
       setRangeOpen(false);
       reloadFromFirstPage();
     },
     [reloadFromFirstPage],
   );
-
-  // The filter sheet edits the pending lists; only the commit applies them.
-  const handleBrandSelect = useCallback((school: FilterSchool) => {
-    if (!hasFilterId(school)) return;
-    setPendingSchoolIds((ids) => toggleFilterId(ids, school.id));
-  }, []);
-  const handleStudentSelect = useCallback((student: FilterStudent) => {
-    if (!hasFilterId(student)) return;
-    setPendingStudentIds((ids) => toggleFilterId(ids, student.id));
-  }, []);
-  const handleSelectAllBrands = useCallback(() => setPendingSchoolIds(filterIdsOf(schools)), [schools]);
-  const handleSelectAllStudents = useCallback(() => setPendingStudentIds(filterIdsOf(students)), [students]);
-
-  const doSelectBack = useCallback(() => {
-    setPendingSchoolIds([...filters.current.schoolIds]);
-    setPendingStudentIds([...filters.current.studentIds]);
-    setSheetOpen(false);
-  }, []);
-
-  const completeFiltersSelected = useCallback(() => {
-    setSheetOpen(false);
-    // Always from an emptied list, also when nothing changed or only which ids (not how many) did.
-    setRows([]);
-    if (!applyIds({ schoolIds: [...pendingSchoolIds], studentIds: [...pendingStudentIds] })) reloadFromFirstPage();
-  }, [pendingSchoolIds, pendingStudentIds, applyIds, reloadFromFirstPage]);
-
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const renderItem = useCallback(
     ({ item }: { item: PackageRow }) => <PackageCard item={item} onOpen={studentPackageDetail} />,
@@ -226,24 +84,7 @@ export default function PackagesScreen() {
 
   const sheetTexts = useClassFilterTexts();
 
-  const renderFiltersSelect = () => (
-    <ListFilterSheet
-      texts={sheetTexts}
-      schools={schools}
-      students={students}
-      pendingSchoolIds={pendingSchoolIds}
-      pendingStudentIds={pendingStudentIds}
-      allSchoolsSelected={isAllSelected(pendingSchoolIds, schools)}
-      allStudentsSelected={isAllSelected(pendingStudentIds, students)}
-      onSelectAllSchools={handleSelectAllBrands}
-      onSelectAllStudents={handleSelectAllStudents}
-      onSelectSchool={handleBrandSelect}
-      onSelectStudent={handleStudentSelect}
-      onBack={doSelectBack}
-      onCommit={completeFiltersSelected}
-      onClose={closeSheet}
-    />
-  );
+  const renderFiltersSelect = () => <ListFilterSheet texts={sheetTexts} {...filter.sheet} />;
 
   const emptyText = t('messages.tip.noMessages') || 'No packages found';
 
@@ -269,27 +110,27 @@ export default function PackagesScreen() {
         rangeTestID="packages-range"
         filtersTestID="packages-filters"
         onOpenRange={() => setRangeOpen(true)}
-        onOpenFilters={() => setSheetOpen(true)}
+        onOpenFilters={filter.openSheet}
       />
 
-      <TotalLine label={t('myPackagesList.tip.numTip')} total={total} testID="packages-total" />
+      <TotalLine label={t('myPackagesList.tip.numTip')} total={list.total} testID="packages-total" />
 
       <FlatList
         testID="packages-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={rows}
+        data={list.rows}
         keyExtractor={packageRowKey}
         renderItem={renderItem}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={handleEndReached}
-        onMomentumScrollBegin={handleMomentumScrollBegin}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-        ListEmptyComponent={loading || refreshing ? null : <Text style={styles.empty}>{emptyText}</Text>}
+        onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
+        onEndReached={list.loadMore}
+        onMomentumScrollBegin={list.newScroll}
+        refreshControl={<RefreshControl refreshing={list.busy} onRefresh={handleRefresh} />}
+        ListEmptyComponent={list.busy ? null : <Text style={styles.empty}>{emptyText}</Text>}
       />
 
       <RangePicker open={rangeOpen} onClose={() => setRangeOpen(false)} onComplete={handleRangeComplete} />
-      {sheetOpen ? renderFiltersSelect() : null}
+      {filter.sheetOpen ? renderFiltersSelect() : null}
     </View>
   );
 }

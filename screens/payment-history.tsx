@@ -26,8 +26,7 @@ import {
   schoolsOfStudents,
   type PaymentRecord,
 } from '@/utils/paymentHistory';
-
-const END_THRESHOLD = 0.2;
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, type PageRows } from '@/utils/usePagedList';
 
 /** What a load sends besides the page. */
 interface Applied {
@@ -45,8 +44,6 @@ export default function PaymentHistoryScreen() {
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
 
-  const [records, setRecords] = useState<PaymentRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const [range, setRange] = useState<MonthRange>(() => currentMonthRange(new Date()));
   const [rangeOpen, setRangeOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -58,61 +55,39 @@ export default function PaymentHistoryScreen() {
 
   // What the requests send; nothing is drawn from it.
   const applied = useRef<Applied>({ studentIds: [], schoolIds: [], range });
-  const page = useRef(1);
-  // Set when a further page is asked for; a momentum scroll and the end of any load clear it.
-  const endOfList = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
+
+  // No total bounds the further pages and a running reload does not hold them back: only the end mark does,
+  // which the end of every load clears.
+  const list = usePagedList<PaymentRecord, PageRows<PaymentRecord>>({
+    ready: () => bothSelected(applied.current),
+    fetchPage: async ({ page }) => {
+      const a = applied.current;
+      const { data } = await customerApi.paymentHistory(paymentHistoryQuery(a.studentIds, a.schoolIds, a.range, page, new Date()));
+      return { rows: readPaymentRecords(data) };
     },
-    [],
-  );
-
-  /** A reload puts page 1 in place of the list; a further page appends the next one. */
-  const loadPage = useCallback(async (further: boolean) => {
-    const filters = applied.current;
-    if (!bothSelected(filters)) return;
-    setRefreshing(true);
-    const pageToLoad = further ? page.current + 1 : 1;
-    try {
-      const { data } = await customerApi.paymentHistory(
-        paymentHistoryQuery(filters.studentIds, filters.schoolIds, filters.range, pageToLoad, new Date()),
-      );
-      if (!alive.current) return;
-      const rows = readPaymentRecords(data);
-      setRecords((list) => (further ? [...list, ...rows] : rows));
-      page.current = pageToLoad;
-    } catch (error) {
-      console.error('Failed to fetch payment history:', error);
-    } finally {
-      endOfList.current = false;
-      if (alive.current) setRefreshing(false);
-    }
-  }, []);
-
-  const reloadFromFirstPage = useCallback(() => {
-    page.current = 1;
-    setRecords([]);
-    loadPage(false);
-  }, [loadPage]);
+    applyReply: placePage,
+    nextPage: (paging) => paging.page + 1,
+    markClearsOnLoadEnd: true,
+    failureLog: 'Failed to fetch payment history:',
+  });
+  const { reload } = list;
 
   /** New applied ids: a change, compared as the ids' texts, reloads page 1 while both lists hold ids. */
   const applyIds = useCallback(
     (studentIds: FilterId[], schoolIds: FilterId[]) => {
       const before = appliedKey(applied.current);
       applied.current = { ...applied.current, studentIds, schoolIds };
-      if (appliedKey(applied.current) !== before && bothSelected(applied.current)) reloadFromFirstPage();
+      if (appliedKey(applied.current) !== before && bothSelected(applied.current)) reload();
     },
-    [reloadFromFirstPage],
+    [reload],
   );
 
   // The students (as the store holds them) give the schools; each change selects everything again.
   const takeStudents = useCallback(
-    (list: readonly StudentProfile[]) => {
-      if (list.length === 0) return;
-      const studentIds = filterIdsOf(list);
-      const found = schoolsOfStudents<FilterSchool>(list);
+    (all: readonly StudentProfile[]) => {
+      if (all.length === 0) return;
+      const studentIds = filterIdsOf(all);
+      const found = schoolsOfStudents<FilterSchool>(all);
       const schoolIds = found.map((school) => school.id);
       setSchools(found);
       setAllStudentIds(studentIds);
@@ -133,17 +108,7 @@ export default function PaymentHistoryScreen() {
     });
   }, [takeStudents]);
 
-  const handleRefresh = useCallback(() => reloadFromFirstPage(), [reloadFromFirstPage]);
-
-  const handleEndReached = useCallback(() => {
-    if (endOfList.current) return;
-    endOfList.current = true;
-    loadPage(true);
-  }, [loadPage]);
-
-  const handleMomentumScrollBegin = useCallback(() => {
-    endOfList.current = false;
-  }, []);
+  const handleRefresh = useCallback(() => reload(), [reload]);
 
   const completeSelected = useCallback(
     (picked: MonthRange) => {
@@ -153,9 +118,9 @@ export default function PaymentHistoryScreen() {
       setRangeOpen(false);
       const changed = !sameRange(next, applied.current.range);
       applied.current = { ...applied.current, range: next };
-      if (changed && bothSelected(applied.current)) reloadFromFirstPage();
+      if (changed && bothSelected(applied.current)) reload();
     },
-    [reloadFromFirstPage],
+    [reload],
   );
 
   // The filter sheet edits the pending lists; only the commit applies them.
@@ -251,14 +216,14 @@ export default function PaymentHistoryScreen() {
       <FlatList
         testID="payment-list"
         style={styles.list}
-        contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.listContent}
-        data={records}
+        contentContainerStyle={list.rows.length === 0 ? styles.emptyContent : styles.listContent}
+        data={list.rows}
         keyExtractor={paymentRecordKey}
         renderItem={renderPaymentItem}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={handleEndReached}
-        onMomentumScrollBegin={handleMomentumScrollBegin}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
+        onEndReached={list.loadMore}
+        onMomentumScrollBegin={list.newScroll}
+        refreshControl={<RefreshControl refreshing={list.busy} onRefresh={handleRefresh} />}
         ListEmptyComponent={<EmptyList tip={t('paymentHistory.tip.noPaymentHistory')} />}
       />
 

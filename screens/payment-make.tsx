@@ -30,15 +30,18 @@ import {
   EMPTY_CARD_FORM,
   hasErrors,
   isCardChosen,
+  isNegativePayable,
   newCreditCardBody,
   newPaymentRequest,
   payDisabled,
+  paymentFailureOf,
   readHandOver,
   reloadedCards,
   studentSettings,
   validateCardForm,
   type CardForm,
   type CardFormErrors,
+  type PaymentFailure,
   type PeriodShift,
   type PopUp,
 } from '@/utils/paymentMake';
@@ -93,6 +96,7 @@ export default function PaymentMakeScreen() {
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
   const [errors, setErrors] = useState<CardFormErrors>({});
   const [disabled, setDisabled] = useState(false);
+  const [payFailure, setPayFailure] = useState<PaymentFailure | null>(null);
   const busy = useRef(false);
 
   // The cart's hand-over list, again whenever it changes.
@@ -102,17 +106,44 @@ export default function PaymentMakeScreen() {
     setOrderClasses(classes);
   }, [handOver, setOrderClasses]);
 
-  // The branch's tax and fee and the student's saved cards, from the store.
+  // The saved cards from the server. Only the latest reload's reply counts: an earlier one that arrives after it
+  // answers a question the screen no longer asks.
+  const cardReloads = useRef(0);
+  const cardsReloadedOnArrival = useRef(false);
+  const fetchProfileWithStripe = useCallback(async () => {
+    if (!studentId) return;
+    const ask = ++cardReloads.current;
+    try {
+      const { data } = await customerApi.getAllStudentProfile({});
+      const reloaded = reloadedCards(data, studentId);
+      if (reloaded && ask === cardReloads.current) {
+        setCards(reloaded.cards);
+        if (reloaded.chosenCard) setChosenCard(reloaded.chosenCard);
+      }
+    } catch (error) {
+      console.error('Failed to fetch profile with Stripe:', error);
+    }
+  }, [studentId, setCards, setChosenCard]);
+
+  // The branch's tax and fee and the student's saved cards, from the store. The store's students come without
+  // their cards: then the cards are reloaded from the server, once.
   useEffect(() => {
     if (!studentId || !branchId || !students || students.length === 0) return;
     const settings = studentSettings(students, studentId, branchId);
     if (!settings) return;
     setBranchRates(settings.taxRate, settings.creditCardHandlingFee);
+    if (settings.cards.length === 0) {
+      if (!cardsReloadedOnArrival.current) {
+        cardsReloadedOnArrival.current = true;
+        void fetchProfileWithStripe();
+      }
+      return;
+    }
     // The store's students are followed as they change; the cards start from them.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCards(settings.cards);
     if (settings.chosenCard) setChosenCard(settings.chosenCard);
-  }, [studentId, branchId, students, setBranchRates]);
+  }, [studentId, branchId, students, setBranchRates, fetchProfileWithStripe]);
 
   // The packages the student owns and the unpaid packaged bookings, both at once, once.
   useEffect(() => {
@@ -195,20 +226,6 @@ export default function PaymentMakeScreen() {
   };
 
   // ---- the payment confirmation ----
-  const fetchProfileWithStripe = async () => {
-    if (!studentId) return;
-    try {
-      const { data } = await customerApi.getAllStudentProfile({});
-      const reloaded = reloadedCards(data, studentId);
-      if (reloaded) {
-        setCards(reloaded.cards);
-        if (reloaded.chosenCard) setChosenCard(reloaded.chosenCard);
-      }
-    } catch (error) {
-      console.error('Failed to fetch profile with Stripe:', error);
-    }
-  };
-
   const changeForm = (next: CardForm, cleared: keyof CardFormErrors) => {
     setForm(next);
     setErrors((current) => (current[cleared] ? { ...current, [cleared]: undefined } : current));
@@ -231,6 +248,7 @@ export default function PaymentMakeScreen() {
     try {
       const { data } = await customerApi.newCreditCard(newCreditCardBody(studentId, form));
       if (data) {
+        useProfileStore.getState().noteChange('cards');
         setForm(EMPTY_CARD_FORM);
         setErrors({});
         await fetchProfileWithStripe();
@@ -247,7 +265,9 @@ export default function PaymentMakeScreen() {
   };
 
   const handlePay = async () => {
-    if (busy.current || !studentId || !branchId || !isCardChosen(chosenCard)) return;
+    if (busy.current) return;
+    setPayFailure(null);
+    if (!studentId || !branchId || !isCardChosen(chosenCard) || isNegativePayable(order.amounts.amount)) return;
     busy.current = true;
     setDisabled(true);
     try {
@@ -261,11 +281,16 @@ export default function PaymentMakeScreen() {
       });
       const { data } = await customerApi.newPayment(body);
       if (data) {
+        // The cart beneath reloads when it is shown again: what it ticked is paid.
+        useProfileStore.getState().noteChange('payments');
         setPopUp('');
         setVisible(true);
+      } else {
+        setPayFailure('failed');
       }
     } catch (error) {
       console.error('Failed to process payment:', error);
+      setPayFailure(paymentFailureOf(error));
     } finally {
       busy.current = false;
       setDisabled(false);
@@ -447,6 +472,8 @@ export default function PaymentMakeScreen() {
           onChooseCard={setChosenCard}
           onFormChange={changeForm}
           onAddCard={handleAddCreditCard}
+          negativePayable={isNegativePayable(amounts.amount)}
+          payFailure={payFailure}
           onPay={handlePay}
         />
       ) : null}

@@ -30,6 +30,7 @@ import {
   type ClassInstance,
 } from '@/utils/cart';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 
 const END_THRESHOLD = 0.2;
 // Keeps the last rows clear of the bottom bar that lies over the list.
@@ -66,9 +67,10 @@ export default function ShoppingCartScreen() {
     [],
   );
 
-  // Each reply is applied when it arrives; loads in flight are not serialised.
+  // Each reply is applied when it arrives; loads in flight are not serialised. A fresh booked page ticks the
+  // current month's rows unless `tickMonth` is false.
   const loadPage = useCallback(
-    async (which: CartTab, append: boolean) => {
+    async (which: CartTab, append: boolean, tickMonth = true) => {
       if (!canLoadCart({ branchId, studentId })) return;
       setRefreshing(true);
       const page = append ? lastPage.current[which] + 1 : 1;
@@ -81,7 +83,7 @@ export default function ShoppingCartScreen() {
             setList((list) => [...list, ...rows]);
           } else {
             setList(rows);
-            if (which === 'booked') setSelection(currentMonthRows(rows, new Date()));
+            if (which === 'booked' && tickMonth) setSelection(currentMonthRows(rows, new Date()));
           }
           lastPage.current[which] = page;
         }
@@ -108,6 +110,14 @@ export default function ShoppingCartScreen() {
     },
     [tab, loadPage],
   );
+
+  // After a payment made from here, the cart shown again holds no ticks (they were paid for) and its tab's page 1
+  // again, from the same start date.
+  const reloadAfterPayment = useCallback(() => {
+    setSelection([]);
+    void loadPage(tab, false, false);
+  }, [tab, loadPage]);
+  useReloadOnReturn('payments', reloadAfterPayment);
 
   const onRefresh = useCallback(() => void loadPage(tab, false), [tab, loadPage]);
   const onEndReached = useCallback(() => void loadPage(tab, true), [tab, loadPage]);

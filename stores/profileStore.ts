@@ -3,11 +3,16 @@ import { create } from 'zustand';
 import { customerApi, profileApi } from '@/services/api';
 import type { StudentProfile, StudentProfileList } from '@/stores/types';
 
+/** The kinds of account data that a pushed screen can change on the server, for the screens beneath it. */
+export type ChangeKind = 'bookings' | 'payments' | 'cards';
+
 interface ProfileState {
   students: StudentProfile[];
   profile: StudentProfileList | null;
   loading: boolean;
   error: string | null;
+  /** How many successful changes of each kind the user has made; a screen that lists one reloads on a new count. */
+  changes: Record<ChangeKind, number>;
 }
 
 interface ProfileActions {
@@ -15,10 +20,17 @@ interface ProfileActions {
   getProfile: (userId?: string | number) => Promise<void>;
   updateProfile: (fields: Record<string, unknown>) => Promise<void>;
   updateProps: (fields: Partial<ProfileState>) => void;
+  noteChange: (kind: ChangeKind) => void;
   reset: () => void;
 }
 
-const initialState: ProfileState = { students: [], profile: null, loading: false, error: null };
+const initialState: ProfileState = {
+  students: [],
+  profile: null,
+  loading: false,
+  error: null,
+  changes: { bookings: 0, payments: 0, cards: 0 },
+};
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -60,5 +72,7 @@ export const useProfileStore = create<ProfileState & ProfileActions>()((set, get
   },
 
   updateProps: (fields) => set(fields),
-  reset: () => set(initialState),
+  noteChange: (kind) => set((state) => ({ changes: { ...state.changes, [kind]: state.changes[kind] + 1 } })),
+  // The change counts only grow, so that a screen still open never mistakes a reset for a change.
+  reset: () => set({ ...initialState, changes: get().changes }),
 }));

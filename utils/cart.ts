@@ -79,9 +79,15 @@ export function toggleSelection(selection: readonly ClassInstance[], row: ClassI
   return isChecked(selection, row.id) ? selection.filter((s) => s.id !== row.id) : [...selection, row];
 }
 
-/** The owed instances (marked `notDelete`) in reply order, then the selection: not de-duplicated. */
+/**
+ * The owed instances (marked `notDelete`) in reply order, then the selection without the instances already owed,
+ * so that no lesson is ordered, or charged, twice.
+ */
 export function handOverList(owed: readonly ClassInstance[], selection: readonly ClassInstance[]): ClassInstance[] {
-  return [...owed.map((row) => ({ ...row, notDelete: true })), ...selection];
+  return [
+    ...owed.map((row) => ({ ...row, notDelete: true })),
+    ...selection.filter((row) => !isChecked(owed, row.id)),
+  ];
 }
 
 /** What CONFIRM pushes to payment making: the route's four texts and the hand-over list as JSON text. */

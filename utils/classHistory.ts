@@ -50,6 +50,10 @@ export function shouldLoadNextPage(askedThisFling: boolean, refreshing: boolean,
   return !askedThisFling && !refreshing && shown > 0 && shown < total;
 }
 
+/** The page that the end of the list asks for next (the one after the last asked for), or null for none. */
+export const nextHistoryPage = (paging: { rows: readonly unknown[]; total: number; page: number }, busy: boolean): number | null =>
+  shouldLoadNextPage(false, busy, paging.rows.length, paging.total) ? paging.page + 1 : null;
+
 export const historyRowKey = (row: StudentClassInstance, index: number): string =>
   row.id !== undefined && row.id !== null && row.id !== '' ? String(row.id) : `class-${index}`;
 

@@ -1,5 +1,6 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 
+import { ApiRequestError } from '@/services/errors';
 import type { StudentProfile } from '@/stores/types';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatDateShowNoSymbol } from '@/utils/date';
@@ -7,6 +8,9 @@ import { formatMoney, isObjectEmpty } from '@/utils/money';
 import type { Coupon, CreditCard, NewPaymentRequest, Package } from '@/utils/paymentTypes';
 
 const DAY = 'YYYY-MM-DD';
+// The transport's codes for a request that got no answer.
+const TIMEOUT_CODE = 408;
+const NO_CONNECTION_CODE = 0;
 
 export type PopUp = '' | 'showPackages' | 'showCoupon' | 'showPaymentConfirm';
 export type PeriodShift = 'prev' | 'next' | null;
@@ -81,9 +85,24 @@ export function reloadedCards(
   return { cards, chosenCard: cards[0] ?? null };
 }
 
-/** PAY stays off only while nothing at all is ordered and both amounts are 0. */
+/** A payable below 0 (a coupon worth more than the order) is never sent; the amounts themselves stay as computed. */
+export const isNegativePayable = (amount: number) => amount < 0;
+
+/** PAY stays off while the payable is below 0, and while nothing at all is ordered and both amounts are 0. */
 export function payDisabled(amount: number, subtotal: number, orderClasses: readonly unknown[]): boolean {
-  return amount === 0 && subtotal === 0 && orderClasses.length === 0;
+  return isNegativePayable(amount) || (amount === 0 && subtotal === 0 && orderClasses.length === 0);
+}
+
+/**
+ * Why a payment did not go through: "unknown" when no answer came (a time-out or a lost connection), so the
+ * charge may have been made; "failed" when the server answered with a failure or a falsy reply.
+ */
+export type PaymentFailure = 'failed' | 'unknown';
+
+export function paymentFailureOf(error: unknown): PaymentFailure {
+  return error instanceof ApiRequestError && (error.code === TIMEOUT_CODE || error.code === NO_CONNECTION_CODE)
+    ? 'unknown'
+    : 'failed';
 }
 
 /** The value text of a coupon: "HKD HK$50.00", "10% OFF", "FREE 2 LESSONS", or nothing for another type. */

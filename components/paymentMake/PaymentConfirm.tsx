@@ -20,6 +20,7 @@ import {
   isCardChosen,
   type CardForm,
   type CardFormErrors,
+  type PaymentFailure,
 } from '@/utils/paymentMake';
 import type { CreditCard } from '@/utils/paymentTypes';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
@@ -113,6 +114,10 @@ export interface PaymentConfirmProps {
   onChooseCard: (card: CreditCard) => void;
   onFormChange: CardFormViewProps['onChange'];
   onAddCard: () => void;
+  /** A payable below 0 is never sent. */
+  negativePayable: boolean;
+  /** Why the last PAY did not go through, until the next PAY. */
+  payFailure: PaymentFailure | null;
   onPay: () => void;
 }
 
@@ -198,10 +203,19 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
               <SButton
                 full
                 title={t('classPayment.button.pay')}
-                disabled={!isCardChosen(chosenCard)}
+                disabled={!isCardChosen(chosenCard) || props.negativePayable}
                 onPress={props.onPay}
                 wrap={styles.button}
               />
+              {props.payFailure ? (
+                <View style={[styles.tips, styles.payFailure]} testID="payment-failure">
+                  <Text style={styles.tip} accessibilityRole="alert" accessibilityLiveRegion="polite">
+                    {props.payFailure === 'unknown'
+                      ? t('classPayment.errorTip.paymentUnknown')
+                      : t('classPayment.errorTip.paymentFailed')}
+                  </Text>
+                </View>
+              ) : null}
             </>
           )}
         </View>
@@ -266,6 +280,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   tip: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
+  payFailure: { marginTop: 8, marginBottom: 0, paddingRight: 9 },
   cover: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.2)',

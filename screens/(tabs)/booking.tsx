@@ -21,6 +21,7 @@ import {
   type BookingGroup,
   type ShownBooking,
 } from '@/utils/booking';
+import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 
 const keyOf = (item: ShownBooking) => item.key;
 
@@ -51,13 +52,14 @@ export default function BookingScreen() {
     }
   }, []);
 
-  // Once, when the tab is first shown; afterwards only a pull or a cancellation loads again.
+  // Once, when the tab is first shown; afterwards a pull, a cancellation, or a return after a successful update.
   useEffect(() => {
     const load = async () => {
       await fetchBookingStatus();
     };
     void load();
   }, [fetchBookingStatus]);
+  useReloadOnReturn('bookings', fetchBookingStatus);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -16,102 +16,49 @@ import {
   messageKeys,
   messageListQuery,
   messagesOf,
-  type MessagePaging,
   type NotificationMessage,
 } from '@/utils/messages';
-
-const FIRST_PAGING: MessagePaging = { messages: [], page: 1, hasMore: true };
+import { PAGED_LIST_END_THRESHOLD, usePagedList } from '@/utils/usePagedList';
 
 export default function MessagesScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
-  const [paging, setPaging] = useState<MessagePaging>(FIRST_PAGING);
-  const [refreshing, setRefreshing] = useState(false);
   const [openMessage, setOpenMessage] = useState<NotificationMessage | null>(null);
-  // The paging as of the latest reply, also between a reply and its redraw: loads that overlap each apply
-  // their reply to what the one before left.
-  const current = useRef<MessagePaging>(FIRST_PAGING);
-  // An end-of-list load is running; the list asks for its end again as it grows.
-  const endLoadRunning = useRef(false);
-  // The list reported its end after the running load's rows were drawn but before the load ended. The list
-  // reports an end only once per content length, so that report is kept and answered when the load ends,
-  // else paging would stop there.
-  const replyApplied = useRef(false);
-  const endPending = useRef(false);
-  const started = useRef(false);
 
-  const update = useCallback((next: MessagePaging) => {
-    current.current = next;
-    setPaging(next);
-  }, []);
-
-  const fetchNotificationList = useCallback(
-    async (refresh: boolean) => {
-      if (!current.current.hasMore && !refresh) return;
-      setRefreshing(true);
-      replyApplied.current = false;
+  // A pull-to-refresh keeps the query: a page that answers after it is still appended, less the ids listed.
+  const list = usePagedList<NotificationMessage, NotificationMessage[] | null>({
+    fetchPage: async ({ page }) => messagesOf((await customerApi.getNotificationList(messageListQuery(page))).data),
+    applyReply: (paging, messages, { reload }) => {
+      const next = applyMessagePage({ messages: paging.rows, page: paging.page, hasMore: paging.more }, messages, reload);
+      return { ...paging, rows: next.messages, page: next.page, more: next.hasMore };
+    },
+    nextPage: (paging) => (paging.more ? paging.page : null),
+    afterReply: async (messages) => {
+      if (messages === null) return;
       try {
-        const page = refresh ? 1 : current.current.page;
-        const { data } = await customerApi.getNotificationList(messageListQuery(page));
-        const messages = messagesOf(data);
-        update(applyMessagePage(current.current, messages, refresh));
-        replyApplied.current = true;
-        if (messages !== null) {
-          try {
-            await customerApi.hasNewMessage({});
-          } catch (error) {
-            console.error('Failed to check new messages:', error);
-          }
-        }
+        await customerApi.hasNewMessage({});
       } catch (error) {
-        console.error('Failed to fetch notification list:', error);
-      } finally {
-        setRefreshing(false);
-        endLoadRunning.current = false;
-        if (endPending.current) {
-          endPending.current = false;
-          if (current.current.hasMore && current.current.messages.length > 0) {
-            endLoadRunning.current = true;
-            void fetchNotificationListRef.current(false);
-          }
-        }
+        console.error('Failed to check new messages:', error);
       }
     },
-    [update],
-  );
-  const fetchNotificationListRef = useRef(fetchNotificationList);
-  useEffect(() => {
-    fetchNotificationListRef.current = fetchNotificationList;
-  }, [fetchNotificationList]);
+    markClearsOnLoadEnd: true,
+    reloadKeepsQuery: true,
+    answerEndAfterLoad: true,
+    failureLog: 'Failed to fetch notification list:',
+  });
+  const { loadMore, reload } = list;
 
+  const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The empty list reports its end as soon as it is laid out; that must not ask for the first page again.
-    endLoadRunning.current = true;
-    void fetchNotificationList(false);
-  }, [fetchNotificationList]);
+    // A plain load of page 1 appended to the empty list; until it ends the empty list's own end report asks for nothing.
+    loadMore();
+  }, [loadMore]);
 
-  const handleRefresh = useCallback(() => {
-    update({ ...current.current, page: 1, hasMore: true });
-    void fetchNotificationList(true);
-  }, [fetchNotificationList, update]);
-
-  const onEndReached = useCallback(() => {
-    if (!current.current.hasMore) return;
-    if (endLoadRunning.current) {
-      if (replyApplied.current && current.current.messages.length > 0) endPending.current = true;
-      return;
-    }
-    endLoadRunning.current = true;
-    void fetchNotificationList(false);
-  }, [fetchNotificationList]);
-
-  const onScrollBeginDrag = useCallback(() => {
-    endLoadRunning.current = false;
-  }, []);
+  const handleRefresh = useCallback(() => reload({ keepRows: true }), [reload]);
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -119,14 +66,14 @@ export default function MessagesScreen() {
 
   const doPageClean = useCallback(() => setOpenMessage(null), []);
 
-  const keys = useMemo(() => messageKeys(paging.messages), [paging.messages]);
+  const keys = useMemo(() => messageKeys(list.rows), [list.rows]);
   const keyOf = useCallback((_: NotificationMessage, index: number) => keys[index], [keys]);
   const renderMessage = useCallback(
     ({ item }: { item: NotificationMessage }) => <MessageRow message={item} onOpenChange={setOpenMessage} />,
     [],
   );
 
-  const empty = paging.messages.length === 0;
+  const empty = list.rows.length === 0;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <DefaultHeaderBar
@@ -145,13 +92,13 @@ export default function MessagesScreen() {
       />
       <FlatList
         testID="messages-list"
-        data={paging.messages}
+        data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderMessage}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        onScrollBeginDrag={onScrollBeginDrag}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={PAGED_LIST_END_THRESHOLD}
+        onScrollBeginDrag={list.newScroll}
+        refreshControl={<RefreshControl refreshing={list.busy} onRefresh={handleRefresh} />}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
         ListEmptyComponent={<Text style={styles.emptyText}>{t('messages.tip.noMessages')}</Text>}
       />

@@ -18,7 +18,12 @@ const enKeys = keysOf(en);
 const zhKeys = keysOf(zh);
 
 // Keys that later changes added to both tables, over the original 517.
-const ADDED_KEYS = ['profileEdit.tip.deleteTip', 'creditCard.tip.deleteTip'];
+const ADDED_KEYS = [
+  'profileEdit.tip.deleteTip',
+  'creditCard.tip.deleteTip',
+  'classPayment.errorTip.paymentFailed',
+  'classPayment.errorTip.paymentUnknown',
+];
 
 describe('the two tables', () => {
   it('hold 517 keys each in the same 40 groups, in the same order, besides the added ones', () => {

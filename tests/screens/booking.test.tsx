@@ -1,12 +1,13 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
 import { createDb } from '@/dev-server/db';
 import { setLanguage } from '@/i18n';
 import * as secure from '@/platform/secureStorage';
 import BookingScreen from '@/screens/(tabs)/booking';
+import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 
@@ -286,5 +287,83 @@ describe('leaving for the cart and the update', () => {
     fireEvent.press(screen.getByText('UPDATE'));
     expect(console.error).toHaveBeenCalledWith('Missing required booking data');
     expect(view.getPathname()).toBe('/booking');
+  });
+});
+
+describe('returning to the tab', () => {
+  const withUpdate = {
+    ...routes,
+    'booking-update': BookingUpdateScreen,
+    'shopping-cart': function CartStandIn() {
+      const router = useRouter();
+      return (
+        <Pressable onPress={() => router.back()}>
+          <Text>cart back</Text>
+        </Pressable>
+      );
+    },
+  };
+  const chips = (className: string) =>
+    within(cardOf(className))
+      .queryAllByText(/^(MON|TUE|WED|THU|FRI|SAT|SUN)$/)
+      .map((n) => n.props.children);
+
+  async function openPianoUpdate() {
+    renderRouter(withUpdate, { initialUrl: '/booking' });
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    act(() => fireEvent.press(within(cardOf('Piano Grade 3')).getByText('UPDATE')));
+    await screen.findByText('Update Booking');
+  }
+
+  it('after a successful update loads the list once with {} and shows the new days', async () => {
+    await openPianoUpdate();
+    fireEvent.press(screen.getByTestId('day-chip-tuesday'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirm'));
+    });
+    await waitFor(() => expect(screen.queryByText('Update Booking')).toBeNull());
+    await waitFor(() => expect(chips('Piano Grade 3')).toEqual(['MON', 'TUE', 'THU']));
+    expect(sentTo('bookingStatus').map((s) => s.body)).toEqual([{}, {}]);
+
+    // A later plain visit to the update and back loads nothing more.
+    act(() => fireEvent.press(within(cardOf('Piano Grade 3')).getByText('UPDATE')));
+    await screen.findByText('Update Booking');
+    act(() => fireEvent.press(screen.getByTestId('booking-update-back')));
+    await waitFor(() => expect(screen.queryByText('Update Booking')).toBeNull());
+    expect(sentTo('bookingStatus')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the back glyph', async () => fireEvent.press(screen.getAllByLabelText('back')[0])],
+    ['the square back button', async () => fireEvent.press(screen.getByTestId('booking-update-back'))],
+    [
+      'a refused update, then back',
+      async () => {
+        // The server refuses to change a booking paid meanwhile.
+        server.db.bookings.find((b) => b.id === 7001)!.studentPaymentId = 9999;
+        await act(async () => {
+          fireEvent.press(screen.getByText('Confirm'));
+        });
+        expect(sentTo('updateBooking')).toHaveLength(1);
+        expect(console.error).toHaveBeenCalledWith('Failed to update booking:', expect.anything());
+        fireEvent.press(screen.getByTestId('booking-update-back'));
+      },
+    ],
+  ])('after %s sends nothing', async (_case, leave) => {
+    await openPianoUpdate();
+    await leave();
+    await waitFor(() => expect(screen.queryByText('Update Booking')).toBeNull());
+    await act(async () => {});
+    expect(sentTo('bookingStatus')).toHaveLength(1);
+  });
+
+  it('a return from the cart sends nothing', async () => {
+    renderRouter(withUpdate, { initialUrl: '/booking' });
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    act(() => fireEvent.press(within(cardOf('Piano Grade 3')).getByText('PAY')));
+    fireEvent.press(await screen.findByText('cart back'));
+    await waitFor(() => expect(screen.queryByText('cart back')).toBeNull());
+    await act(async () => {});
+    expect(sentTo('bookingStatus')).toHaveLength(1);
   });
 });

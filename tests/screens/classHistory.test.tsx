@@ -8,12 +8,14 @@ import * as secure from '@/platform/secureStorage';
 import ClassHistoryScreen from '@/screens/class-history';
 import { useProfileStore } from '@/stores';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { replyGate } from '../helpers/replyGate';
 
 const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 let server: ReturnType<typeof installDevServerFetch>;
 let schoolIds: (string | number)[];
 // Operations that answer 500 while listed here.
 let failing: Set<string>;
+let gate: ReturnType<typeof replyGate>;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -33,11 +35,14 @@ beforeEach(async () => {
   useProfileStore.getState().reset();
   server = installDevServerFetch(createDb());
   failing = new Set();
+  gate = replyGate();
   const answer = (globalThis as any).__testFetch;
   const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
   (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
     const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
+    const admitted = gate.admit(path, JSON.parse(String(init.body || '{}')));
     if (failing.has(path)) {
+      await admitted;
       server.sent.push({ url: String(input), path, body: JSON.parse(String(init.body || '{}')), headers: {} });
       return new NodeResponse(JSON.stringify({ error: { message: 'down', code: 'DOWN' } }), { status: 500 });
     }
@@ -46,6 +51,7 @@ beforeEach(async () => {
       const body = await reply.clone().json();
       schoolIds = (body.brands ?? []).map((b: { id: string | number }) => b.id);
     }
+    await admitted;
     return reply;
   };
   await store.setItem('@auth_token', signInToken(server.db));
@@ -356,5 +362,76 @@ describe('rows', () => {
     fireEvent.press(cards()[0]);
     await settle();
     expect(view.getPathname()).toBe('/class-history');
+  });
+});
+
+describe('a replaced query', () => {
+  // Page 2 (zero-based 1) of the opening query is asked for and its reply held back.
+  async function holdSecondPage({ failing: fails = false } = {}) {
+    await openHistory();
+    if (fails) failing.add('Students/getClassInstanceList');
+    gate.hold((path, body) => path === 'Students/getClassInstanceList' && body.page === 1);
+    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(gate.held()).toBe(1);
+  }
+
+  it('a late page of the earlier range neither fills the list nor sets the total', async () => {
+    await holdSecondPage();
+    fireEvent.press(screen.getByText('Jan-Jul 2025'));
+    fireEvent.press(screen.getByTestId('range-from-months-01'));
+    fireEvent.press(screen.getByTestId('range-to-months-02'));
+    fireEvent.press(screen.getByText('APPLY'));
+    await settle();
+    expect(screen.getByText('Jan-Feb 2025')).toBeTruthy();
+    expect(listBodies().at(-1)).toMatchObject({ startDate: '2025-01-01', endDate: '2025-02-28', page: 0 });
+    expect([held(), total()]).toEqual([0, 0]);
+
+    await act(async () => gate.release());
+    await settle();
+    expect([held(), total()]).toEqual([0, 0]);
+    expect(screen.getByText('No news at the moment')).toBeTruthy();
+  });
+
+  it('after a pull-to-refresh the late page is dropped and paging goes on from the new page 1', async () => {
+    await holdSecondPage();
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(held()).toBe(10);
+    await act(async () => gate.release());
+    await settle();
+    expect(held()).toBe(10);
+    expect(console.error).not.toHaveBeenCalled();
+
+    fireEvent(list(), 'onMomentumScrollBegin');
+    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(listBodies().at(-1)).toMatchObject({ page: 1 });
+    expect(screen.UNSAFE_getByType(FlatList).props.data.map((r: { id: number }) => r.id)).toEqual(
+      historyRows().slice(0, 20).map((r) => r.id),
+    );
+  });
+
+  it('a late failure of the earlier query is only logged: the new load still runs', async () => {
+    await holdSecondPage({ failing: true });
+    failing.clear();
+    gate.hold((path) => path === 'Students/getClassInstanceList');
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(gate.held()).toBe(2);
+    await act(async () => gate.releaseOldest());
+    await settle();
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Failed to fetch classes history:', expect.anything());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByText('No news at the moment')).toBeNull();
+
+    await act(async () => gate.release());
+    await settle();
+    expect([held(), list().props.refreshControl.props.refreshing]).toEqual([10, false]);
   });
 });

@@ -265,7 +265,7 @@ describe('adding a card', () => {
     expect(sentTo('newCreditCard')).toHaveLength(0);
   });
 
-  it('saves the payment method id and goes back to the old list, which shows the card after a refresh', async () => {
+  it('saves the payment method id and goes back to the list, which loads once more and shows the new card', async () => {
     await openAddScreen();
     typeCard('5555 5555 5555 4444');
     fireEvent.press(addButton());
@@ -273,13 +273,32 @@ describe('adding a card', () => {
     expect(screen.queryByText('New Credit Card')).toBeNull();
     expect(sentTo('newCreditCard').map((s) => s.body)).toEqual([{ cardToken: 'pm_card_mastercard', isDefault: false }]);
     expect(JSON.stringify(server.sent)).not.toContain('5555');
-    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(1);
-    expect(sentTo('getAllStudentProfile')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2));
+    expect(sentTo('getAllStudentProfile').map((s) => s.body)).toEqual([{}, {}]);
 
-    await act(async () => {
-      await screen.getByTestId('saved-cards').props.refreshControl.props.onRefresh();
-    });
-    expect(screen.getAllByText('**** **** **** 4444')).toHaveLength(2);
+    // A later visit to the add screen that saves nothing loads nothing on return.
+    fireEvent.press(screen.getByText('Add Card'));
+    await screen.findByText('New Credit Card');
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(screen.queryByText('New Credit Card')).toBeNull());
+    await act(async () => {});
+    expect(sentTo('getAllStudentProfile')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused save', failure('Your card was declined.')],
+    ['a save answered with empty data', { status: 200, body: false }],
+  ])('after %s a return to the list loads nothing', async (_name, reply) => {
+    await openAddScreen();
+    answer('newCreditCard', reply);
+    typeCard();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(sentTo('newCreditCard')).toHaveLength(1));
+    await waitFor(() => expect(addButton()).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(screen.queryByText('New Credit Card')).toBeNull());
+    await act(async () => {});
+    expect(sentTo('getAllStudentProfile')).toHaveLength(1);
   });
 
   it('keeps the button disabled while a save runs', async () => {

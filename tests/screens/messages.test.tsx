@@ -9,6 +9,7 @@ import * as secure from '@/platform/secureStorage';
 import MessagesScreen from '@/screens/(tabs)/messages';
 import { useNotificationStore } from '@/stores';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { replyGate } from '../helpers/replyGate';
 
 const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 let server: ReturnType<typeof installDevServerFetch>;
@@ -180,6 +181,30 @@ describe('paging', () => {
     expect(server.paths().filter((p) => p === 'Students/hasNewMessage')).toHaveLength(1);
     await endReached();
     expect(server.paths().filter((p) => p === 'Students/messageList')).toHaveLength(1);
+  });
+});
+
+describe('a page that answers after a pull-to-refresh', () => {
+  it('is still appended, less the ids listed, and the page goes on from it', async () => {
+    server.db.messages = fixture(35);
+    const gate = replyGate();
+    const answer = (globalThis as any).__testFetch;
+    (globalThis as any).__testFetch = async (url: string, init: RequestInit) => {
+      const admitted = gate.admit(url, JSON.parse(String(init.body || '{}')));
+      const reply = await answer(url, init);
+      await admitted;
+      return reply;
+    };
+    await openMessages(10);
+    gate.hold((url, body) => url.includes('messageList') && body.page === 1);
+    await endReached();
+    await pullToRefresh();
+    expect(shownIds()).toHaveLength(10);
+    await act(async () => gate.release());
+    await settle();
+    expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    await endReached();
+    expect(listBodies().map((b) => b.page)).toEqual([0, 1, 0, 2]);
   });
 });
 

@@ -8,12 +8,14 @@ import * as secure from '@/platform/secureStorage';
 import PackagesScreen from '@/screens/packages';
 import { useProfileStore } from '@/stores';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { replyGate } from '../helpers/replyGate';
 
 const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 let server: ReturnType<typeof installDevServerFetch>;
 // Operations that answer 500 while listed here; the package list's can fail from its nth request on.
 let failing: Set<string>;
 let failPackagesFrom: number;
+let gate: ReturnType<typeof replyGate>;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -80,6 +82,7 @@ beforeEach(async () => {
   failing = new Set();
   failPackagesFrom = Infinity;
   packages = fixturePackages();
+  gate = replyGate();
   const answer = (globalThis as any).__testFetch;
   const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
   (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
@@ -91,7 +94,9 @@ beforeEach(async () => {
     }
     if (path === 'Students/studentPackageList') {
       server.sent.push({ url: String(input), path, body, headers: {} });
-      return new NodeResponse(JSON.stringify(answerPackages(body)), { status: 200 });
+      const reply = JSON.stringify(answerPackages(body));
+      await gate.admit(path, body);
+      return new NodeResponse(reply, { status: 200 });
     }
     return answer(input, init);
   };
@@ -264,5 +269,44 @@ describe('filters and range', () => {
     expect(screen.getByText('Jul 2025')).toBeTruthy();
     expect(listBodies().at(-1)).toMatchObject({ startDate: '2025-07-01', endDate: '2025-07-31', page: 0, brandIds: '11,12' });
     expect(total()).toBe(3);
+  });
+});
+
+describe('a replaced query', () => {
+  const shownIds = () => screen.UNSAFE_getByType(FlatList).props.data.map((p: FixturePackage) => p.id);
+
+  it.each([
+    [
+      'the range completed',
+      () => {
+        fireEvent.press(screen.getByText('Jan-Jul 2025'));
+        fireEvent.press(screen.getByText('APPLY'));
+      },
+    ],
+    [
+      'a commit of other students',
+      () => {
+        openSheet();
+        fireEvent.press(chip('Chloe Wong'));
+        fireEvent.press(chip('Ethan Wong'));
+        fireEvent.press(screen.getByText('APPLY'));
+      },
+    ],
+  ])('after %s, the late page of the earlier query changes neither rows nor total', async (_, replace) => {
+    await openPackages();
+    gate.hold((path, body) => path === 'Students/studentPackageList' && body.page === 1);
+    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(gate.held()).toBe(1);
+    replace();
+    await settle();
+    const answer = answerPackages(listBodies().at(-1));
+    expect(answer.count).toBeLessThan(10);
+    const expected = [answer.data.map((p) => p.id), answer.count];
+    expect([shownIds(), total()]).toEqual(expected);
+
+    await act(async () => gate.release());
+    await settle();
+    expect([shownIds(), total()]).toEqual(expected);
   });
 });

@@ -9,11 +9,13 @@ import * as secure from '@/platform/secureStorage';
 import PaymentHistoryScreen from '@/screens/payment-history';
 import { useProfileStore } from '@/stores';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { replyGate } from '../helpers/replyGate';
 
 const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 let server: ReturnType<typeof installDevServerFetch>;
 // Operations that answer 500 while listed here.
 let failing: Set<string>;
+let gate: ReturnType<typeof replyGate>;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -60,15 +62,20 @@ beforeEach(async () => {
   db.paymentRecords = julyPayments();
   server = installDevServerFetch(db);
   failing = new Set();
+  gate = replyGate();
   const answer = (globalThis as any).__testFetch;
   const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
   (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
     const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
+    const admitted = gate.admit(path, JSON.parse(String(init.body || '{}')));
     if (failing.has(path)) {
       server.sent.push({ url: String(input), path, body: JSON.parse(String(init.body || '{}')), headers: {} });
+      await admitted;
       return new NodeResponse(JSON.stringify({ error: { message: 'down', code: 'DOWN' } }), { status: 500 });
     }
-    return answer(input, init);
+    const reply = await answer(input, init);
+    await admitted;
+    return reply;
   };
   await store.setItem('@auth_token', signInToken(server.db));
   await setLanguage('en');
@@ -324,6 +331,56 @@ describe('filter sheet', () => {
     expect(historyBodies()[0]).toMatchObject({ studentIds: STUDENTS, brandIds: [12] });
     openSheet();
     expect(screen.getAllByTestId('filter-school')).toHaveLength(1);
+  });
+});
+
+describe('a replaced query', () => {
+  const ids = () => held().map((r) => r.id);
+  const julyIds = julyPayments().map((r) => r.id);
+
+  async function holdSecondPage() {
+    await openHistory();
+    gate.hold((path, body) => path === 'Students/paymentHistory' && body.page === 1);
+    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(gate.held()).toBe(1);
+  }
+
+  it('after a new range the late page of the earlier range adds nothing', async () => {
+    await holdSecondPage();
+    await pickRange(null, '03', '03');
+    expect(historyBodies().at(-1)).toMatchObject({ startDate: '2025-03-01', page: 0 });
+    await act(async () => gate.release());
+    await settle();
+    expect(ids()).toEqual([]);
+    expect(screen.getByText('No payment history yet')).toBeTruthy();
+  });
+
+  it('after a pull-to-refresh the late page is dropped and the next end asks for page 2 again', async () => {
+    await holdSecondPage();
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    await act(async () => gate.release());
+    await settle();
+    expect(ids()).toEqual(julyIds.slice(0, 10));
+    await endOfList();
+    expect(historyBodies().map((b) => b.page)).toEqual([0, 1, 0, 1]);
+    expect(ids()).toEqual(julyIds.slice(0, 20));
+  });
+
+  it('a changed commit drops the late page of the earlier students', async () => {
+    await holdSecondPage();
+    openSheet();
+    fireEvent.press(chip('Chloe Wong'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    await act(async () => gate.release());
+    await settle();
+    expect(historyBodies().at(-1)).toMatchObject({ studentIds: [502, 503], page: 0 });
+    expect(screen.queryAllByText('Chloe Wong')).toHaveLength(0);
+    expect(ids()).toHaveLength(10);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { handleApi } from '@/dev-server/api';
@@ -8,6 +8,7 @@ import { setLanguage } from '@/i18n';
 import * as secure from '@/platform/secureStorage';
 import PaymentMakeScreen from '@/screens/payment-make';
 import { customerApi } from '@/services/api';
+import { ApiRequestError } from '@/services/errors';
 import { useProfileStore, type StudentProfile } from '@/stores';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 
@@ -82,11 +83,11 @@ async function profiles(db: Db, op: 'getAllStudentProfile' | 'getAllStudentProfi
   return (reply.body as { students: StudentProfile[] }).students;
 }
 
-async function openPayment({ withCards = true } = {}) {
+async function openPayment({ withCards = true, title = 'My Cart' } = {}) {
   useProfileStore.setState({ students: await profiles(server.db, withCards ? 'getAllStudentProfile' : 'getAllStudentProfileNoStripe') });
   renderRouter(routes, { initialUrl: '/' });
   fireEvent.press(screen.getByText('open payment'));
-  await screen.findByText('My Cart');
+  await screen.findByText(title);
   await waitFor(() => expect(screen.getAllByTestId('packaged-booking')).toHaveLength(2));
 }
 
@@ -203,19 +204,103 @@ describe('payment making', () => {
     expect((await screen.findByTestId('params')).props.children).toMatch(/^booking tab/);
   });
 
-  it('keeps the confirmation open with no message when the payment fails', async () => {
-    jest.spyOn(customerApi, 'newPayment').mockRejectedValue(new Error('declined'));
+  const SERVER_FAILED = 'The payment did not go through. You may try again.';
+  const UNKNOWN = 'We could not confirm the payment: it may have gone through. Check the Payment History before paying again.';
+
+  it.each([
+    ['the server refuses with its error member', () => Promise.reject(new ApiRequestError('Card declined', 'CARD_DECLINED')), SERVER_FAILED],
+    ['the server answers with an error status', () => Promise.reject(new ApiRequestError('Internal error', 500)), SERVER_FAILED],
+    ['the reply is falsy', () => Promise.resolve({ data: null }), SERVER_FAILED],
+    ['the request times out', () => Promise.reject(new ApiRequestError('Request timeout', 408)), UNKNOWN],
+    ['the connection is lost', () => Promise.reject(new ApiRequestError('Network request failed', 0)), UNKNOWN],
+  ])('when %s the confirmation stays open and says so under PAY until the next PAY', async (_case, reply, message) => {
+    const pay = jest.spyOn(customerApi, 'newPayment').mockImplementation(reply as never);
     await openPayment();
     fireEvent.press(screen.getByText('PAY'));
-    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
-    await waitFor(() => expect(errorLines()).toContain('Failed to process payment:'));
-    expect(screen.getByTestId('payment-confirm')).toBeTruthy();
+    const confirm = () => within(screen.getByTestId('payment-confirm'));
+    fireEvent.press(confirm().getByText('PAY'));
+    expect(await confirm().findByText(message)).toBeTruthy();
+    expect(confirm().getByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByTestId('payment-busy')).toBeNull();
     expect(screen.queryByText('Payment Completed')).toBeNull();
+    expect(confirm().getByText('PAY')).not.toBeDisabled();
+
+    // Closing and opening the confirmation keeps the message; the next PAY clears it and sends again.
+    fireEvent.press(confirm().getByLabelText('back'));
+    fireEvent.press(screen.getByText('PAY'));
+    expect(confirm().getByText(message)).toBeTruthy();
+    let answer!: (value: unknown) => void;
+    pay.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    fireEvent.press(confirm().getByText('PAY'));
+    expect(confirm().queryByTestId('payment-failure')).toBeNull();
+    expect(pay).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ data: { id: 1 } }));
+    await screen.findByText('Payment Completed');
+  });
+
+  it('says the failure in Chinese too', async () => {
+    await setLanguage('zh');
+    jest.spyOn(customerApi, 'newPayment').mockRejectedValue(new ApiRequestError('Request timeout', 408));
+    await openPayment({ title: '我的購物車' });
+    fireEvent.press(screen.getByText('付款'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('付款'));
+    expect(await screen.findByText('未能確認付款結果，款項可能已經扣除。再次付款前，請先查看付款記錄。')).toBeTruthy();
+  });
+
+  // A money coupon of the test's own, worth `value`, pressed in the coupon chooser and added.
+  const moneyCoupon = (name: string, value: number) =>
+    jest.spyOn(customerApi, 'getCoupons').mockResolvedValue({ data: { data: [{ id: 77, name, couponType: 'MONEY', value }] } } as never);
+  async function toggleCoupon(name: string) {
+    fireEvent.press(screen.getByText('COUPON'));
+    fireEvent.press(within(await screen.findByTestId('coupon-chooser')).getByText(name));
+    fireEvent.press(screen.getByText('ADD'));
+  }
+
+  it('while a coupon makes the payable negative, PAY is disabled and nothing is sent', async () => {
+    moneyCoupon('Huge voucher', 5000);
+    await openPayment();
+    await toggleCoupon('Huge voucher');
+    // The amounts stay as computed: 2,340 + 10 - 5,000, plus 3% of that.
+    expect(amountText('total')).toBe('HK$-2,650.00');
+    expect(amountText('amount')).toBe('HK$-2,729.50');
+    expect(screen.getByText('PAY')).toBeDisabled();
+    fireEvent.press(screen.getByText('PAY'));
+    expect(screen.queryByTestId('payment-confirm')).toBeNull();
+    expect(sentTo('newPayment')).toHaveLength(0);
+
+    // Taking the coupon off makes the order payable again.
+    await toggleCoupon('Huge voucher');
+    expect(screen.getByText('PAY')).not.toBeDisabled();
+  });
+
+  it('the confirmation PAY turns disabled when owned packages arriving late leave the payable negative', async () => {
+    let ownedArrive!: (value: unknown) => void;
+    jest.spyOn(customerApi, 'validPackages').mockImplementation(() => new Promise((resolve) => (ownedArrive = resolve)) as never);
+    moneyCoupon('Big voucher', 2300);
+    await openPayment();
+    await toggleCoupon('Big voucher');
+    fireEvent.press(screen.getByText('PAY'));
+    const confirm = () => within(screen.getByTestId('payment-confirm'));
+    expect(confirm().getByText('PAY')).not.toBeDisabled();
+
+    // A package the student owns covers every lesson: 1,800 + 300 + 10 - 2,300 leaves the order below 0.
+    const types = [...new Set(JSON.parse(handOver).map((i: any) => i.classTypeId))].map((id) => ({ id }));
+    await act(async () =>
+      ownedArrive({
+        data: [{ id: 9, name: 'Owned', numOfClass: 0, validDateRange: { begin: '2025-01-01', end: '2025-12-31' }, classTypes: types }],
+      }),
+    );
+    expect(confirm().getByTestId('amount-total').props.children).toBe('HK$-190.00');
+    expect(confirm().getByText('PAY')).toBeDisabled();
+    fireEvent.press(confirm().getByText('PAY'));
+    expect(sentTo('newPayment')).toHaveLength(0);
   });
 
   it('adds a typed card, reloads the cards and chooses the first, never logging the card', async () => {
+    // The account has no saved card yet.
+    server.db.cards = server.db.cards.filter((c) => c.accountId !== 1001);
     await openPayment({ withCards: false });
+    await waitFor(() => expect(sentTo('getAllStudentProfile')).toHaveLength(1));
     fireEvent.press(screen.getByText('PAY'));
     const confirm = () => within(screen.getByTestId('payment-confirm'));
     expect(confirm().queryAllByTestId('saved-card')).toHaveLength(0);
@@ -246,7 +331,7 @@ describe('payment making', () => {
     expect(sentTo('newCreditCard').map((s) => s.body)).toEqual([
       { studentId: '501', cardNumber: '4000056655665556', expMonth: 4, expYear: 30, cvc: '123' },
     ]);
-    expect(sentTo('getAllStudentProfile').map((s) => s.body)).toEqual([{}]);
+    expect(sentTo('getAllStudentProfile').map((s) => s.body)).toEqual([{}, {}]);
     expect(screen.queryByTestId('card-form')).toBeNull();
     const cards = confirm().getAllByTestId('saved-card');
     expect(cards[0].props.accessibilityState).toEqual({ selected: true });
@@ -271,6 +356,54 @@ describe('payment making', () => {
     expect(await confirm.findByTestId('card-number-error')).toHaveTextContent('Failed to add credit card. Please try again.');
     expect(errorLines()).toContain('Failed to add credit card:');
     expect(confirm.getByPlaceholderText('Credit Card Number').props.value).toBe('4242 4242 4242 4242');
+  });
+});
+
+describe('the saved cards on arrival', () => {
+  const savedCards = () => within(screen.getByTestId('payment-confirm')).queryAllByTestId('saved-card');
+
+  it('without cards in the store, reloads them once and chooses the first', async () => {
+    await openPayment({ withCards: false });
+    await waitFor(() => expect(sentTo('getAllStudentProfile').map((s) => s.body)).toEqual([{}]));
+    fireEvent.press(screen.getByText('PAY'));
+    await waitFor(() => expect(savedCards()).toHaveLength(2));
+    expect(savedCards()[0].props.accessibilityState).toEqual({ selected: true });
+    expect(within(screen.getByTestId('payment-confirm')).getByText('PAY')).not.toBeDisabled();
+
+    // The store's students change again, still without cards: the cards stay and nothing more is sent.
+    await act(async () => useProfileStore.setState({ students: [...useProfileStore.getState().students] }));
+    expect(savedCards()).toHaveLength(2);
+    expect(sentTo('getAllStudentProfile')).toHaveLength(1);
+  });
+
+  it('with cards in the store, takes them and sends nothing', async () => {
+    await openPayment({ withCards: true });
+    fireEvent.press(screen.getByText('PAY'));
+    expect(savedCards()).toHaveLength(2);
+    await act(async () => {});
+    expect(sentTo('getAllStudentProfile')).toHaveLength(0);
+  });
+
+  it("a reload's reply that arrives after a later reload's changes nothing", async () => {
+    const real = customerApi.getAllStudentProfile;
+    let arrivalReply!: () => void;
+    jest.spyOn(customerApi, 'getAllStudentProfile').mockImplementationOnce(((body: Record<string, unknown>) => {
+      // The server's list as it stands now (without the card about to be added), answered only when the test says.
+      const answer = real(body);
+      return new Promise((resolve) => (arrivalReply = () => resolve(answer)));
+    }) as never);
+    await openPayment({ withCards: false });
+    fireEvent.press(screen.getByText('PAY'));
+    const confirm = () => within(screen.getByTestId('payment-confirm'));
+    fireEvent.press(confirm().getByLabelText('add card'));
+    fireEvent.changeText(confirm().getByPlaceholderText('Credit Card Number'), '4000056655665556');
+    fireEvent.changeText(confirm().getByPlaceholderText('MM'), '12');
+    fireEvent.changeText(confirm().getByPlaceholderText('YY'), '30');
+    fireEvent.changeText(confirm().getByPlaceholderText('CSV is located on card back'), '123');
+    fireEvent.press(confirm().getByText('ADD'));
+    await waitFor(() => expect(savedCards()).toHaveLength(3));
+    await act(async () => arrivalReply());
+    expect(savedCards()).toHaveLength(3);
   });
 });
 

@@ -3,11 +3,14 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
+import { handleApi } from '@/dev-server/api';
 import { createDb } from '@/dev-server/db';
 import { setLanguage } from '@/i18n';
 import * as secure from '@/platform/secureStorage';
+import PaymentMakeScreen from '@/screens/payment-make';
 import ShoppingCartScreen from '@/screens/shopping-cart';
 import { customerApi } from '@/services/api';
+import { useProfileStore, type StudentProfile } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
 import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 
@@ -239,7 +242,7 @@ describe('failed and empty loads', () => {
 });
 
 describe('CONFIRM', () => {
-  it('hands over the owed instances, marked, then the selection, keeping one that is in both twice', async () => {
+  it('hands over the owed instances, marked, then the selection, leaving out a ticked one that is owed', async () => {
     const view = await openCart();
     // From the start of April the booked list holds the places Chloe still owes.
     fireEvent.press(screen.getByTestId('cart-date-box'));
@@ -253,7 +256,8 @@ describe('CONFIRM', () => {
     expect(ticked.length).toBeGreaterThan(0);
     expect(selectedCount()).toBe(ticked.length);
     fireEvent.press(within(rows()[0]).getByTestId('cart-check'));
-    const selection = [...ticked, loaded()[0]];
+    const firstApril = loaded()[0];
+    const selection = [...ticked, firstApril];
     fireEvent.press(confirmButton());
     await waitFor(() => expect(view.getPathname()).toBe('/payment-make'));
     expect(sentTo('unpaidClassInstances').map((s) => JSON.stringify(s.body))).toEqual([JSON.stringify({ branchId: '101', studentId: '501' })]);
@@ -267,12 +271,17 @@ describe('CONFIRM', () => {
     const owed = server.db.studentClassInstances
       .filter((r) => r.studentId === 501 && r.branchId === 101 && r.studentPaymentId === null && r.status !== 'CANCELLED' && r.date < '2025-05-20')
       .sort((a, b) => a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime));
+    const owedIds = owed.map((r) => r.classInstanceId);
+    // The first April row is owed and ticked: it goes once, as the owed copy.
+    expect(owedIds).toContain(firstApril.id);
+    const newlyTicked = selection.filter((r) => !owedIds.includes(r.id as number));
+    expect(newlyTicked.length).toBeGreaterThan(0);
     const list = handedOver();
-    expect(list.map((r) => r.id)).toEqual([...owed.map((r) => r.classInstanceId), ...selection.map((r) => r.id)]);
-    expect(list.map((r) => r.notDelete)).toEqual([...owed.map(() => true), ...selection.map(() => undefined)]);
-    expect(list.at(-1)).toEqual(selection.at(-1));
-    // Owed and selected: handed over twice.
-    expect(list.filter((r) => r.id === selection[0].id)).toHaveLength(2);
+    expect(list.map((r) => r.id)).toEqual([...owedIds, ...newlyTicked.map((r) => r.id)]);
+    expect(list.map((r) => r.notDelete)).toEqual([...owedIds.map(() => true), ...newlyTicked.map(() => undefined)]);
+    expect(list.at(-1)).toEqual(newlyTicked.at(-1));
+    expect(list.filter((r) => r.id === firstApril.id)).toEqual([expect.objectContaining({ notDelete: true })]);
+    expect(new Set(list.map((r) => r.id)).size).toBe(list.length);
   });
 
   it('goes on with the selection alone when the owed list fails, and takes one press while busy', async () => {
@@ -295,5 +304,106 @@ describe('CONFIRM', () => {
     fireEvent.press(confirmButton());
     await waitFor(() => expect(view.getPathname()).toBe('/payment-make'));
     expect(handedOver().map((r) => r.notDelete)).toEqual([undefined]);
+  });
+});
+
+describe('coming back from payment making', () => {
+  const withPayment = { ...routes, 'payment-make': PaymentMakeScreen };
+  const payButtons = () => screen.getAllByText('PAY');
+
+  async function openWithPayment() {
+    const reply = await handleApi(server.db, {
+      method: 'POST',
+      url: `/api/Students/getAllStudentProfile?access_token=${signInToken(server.db)}`,
+      body: '{}',
+    });
+    useProfileStore.setState({ students: (reply.body as { students: StudentProfile[] }).students });
+    renderRouter(withPayment, { initialUrl: CART });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+  }
+
+  async function confirmAndPay() {
+    fireEvent.press(confirmButton());
+    await screen.findByTestId('order-amount');
+    await waitFor(() => expect(sentTo('getUnPaidBookings')).toHaveLength(1));
+    fireEvent.press(payButtons()[0]);
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+  }
+
+  const backToCart = async () => {
+    fireEvent.press(screen.getAllByLabelText('back').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('order-amount')).toBeNull());
+  };
+
+  beforeEach(() => useProfileStore.getState().reset());
+
+  it('after a payment on the booked tab, loads its page 1 again from the same day with nothing ticked', async () => {
+    await openWithPayment();
+    // Pay for the second row only; today's place stays unpaid.
+    fireEvent.press(within(rows()[0]).getByTestId('cart-check'));
+    fireEvent.press(within(rows()[1]).getByTestId('cart-check'));
+    const paidId = loaded()[1].id;
+    await confirmAndPay();
+    fireEvent.press(await screen.findByText('Done'));
+    await waitFor(() => expect(sentTo('bookedClassInstances')).toHaveLength(2));
+    expect(sentTo('bookedClassInstances')[1].body).toEqual({ branchId: '101', studentId: '501', page: 0, limit: 10, startDate: '2025-05-20' });
+    // The paid place is gone from the list; today's, in this month, is listed but not ticked again.
+    await waitFor(() => expect(loaded().some((r) => r.id === paidId)).toBe(false));
+    expect(loaded()[0].date).toBe('2025-05-20');
+    expect(selectedCount()).toBe(0);
+    expect(rows().filter(isTicked)).toHaveLength(0);
+    expect(confirmButton()).toBeDisabled();
+    expect(sentTo('allClassInstances')).toHaveLength(0);
+  });
+
+  it('after a payment on the all tab, loads that tab again from the chosen day with nothing ticked', async () => {
+    await openWithPayment();
+    fireEvent.press(screen.getByTestId('cart-date-box'));
+    fireEvent.press(screen.getByTestId('month-grid-06'));
+    fireEvent.press(screen.getByTestId('day-grid-02'));
+    fireEvent.press(screen.getByText('APPLY'));
+    fireEvent.press(screen.getByTestId('cart-tab-all'));
+    await waitFor(() => expect(sentTo('allClassInstances')).toHaveLength(1));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    // A class that Chloe has not paid for yet.
+    const paidByChloe = (id: ClassInstance['id']) =>
+      server.db.studentClassInstances.some((p) => p.classInstanceId === id && p.studentId === 501 && p.studentPaymentId !== null);
+    const unpaid = loaded().findIndex((r, index) => index < rows().length && !paidByChloe(r.id));
+    fireEvent.press(within(rows()[unpaid]).getByTestId('cart-check'));
+    expect(selectedCount()).toBe(1);
+    const bookedLoads = sentTo('bookedClassInstances').length;
+
+    await confirmAndPay();
+    fireEvent.press(await screen.findByText('Done'));
+    await waitFor(() => expect(sentTo('allClassInstances')).toHaveLength(2));
+    expect(sentTo('allClassInstances')[1].body).toEqual(expect.objectContaining({ page: 0, startDate: '2025-06-02' }));
+    expect(sentTo('bookedClassInstances')).toHaveLength(bookedLoads);
+    expect(selectedCount()).toBe(0);
+    expect(screen.getByText('2/6/2025')).toBeTruthy();
+  });
+
+  it.each([
+    ['an abandoned payment', async () => {}],
+    [
+      'a failed payment',
+      async () => {
+        jest.spyOn(customerApi, 'newPayment').mockRejectedValue(new Error('declined'));
+        fireEvent.press(payButtons()[0]);
+        fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+        await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to process payment:', expect.any(Error)));
+        fireEvent.press(within(screen.getByTestId('payment-confirm')).getByLabelText('back'));
+      },
+    ],
+  ])('after %s the cart stays as it was and loads nothing', async (_case, leave) => {
+    await openWithPayment();
+    fireEvent.press(confirmButton());
+    await screen.findByTestId('order-amount');
+    await waitFor(() => expect(sentTo('getUnPaidBookings')).toHaveLength(1));
+    await leave();
+    await backToCart();
+    await act(async () => {});
+    expect(sentTo('bookedClassInstances')).toHaveLength(1);
+    expect(selectedCount()).toBe(1);
+    expect(tickedNames()).toEqual(['Piano Grade 3']);
   });
 });

@@ -39,16 +39,19 @@ describe('toggleSelection', () => {
 });
 
 describe('handOverList', () => {
-  it('puts the owed list first, marked, then the selection, keeping an instance that is in both twice', () => {
+  it('puts the owed list first, marked, then the selection without the instances already owed', () => {
     const owed = [{ ...row(1), price: 5, extra: { a: 1 } }, row(2)];
     const list = handOverList(owed, [row(2), row(3)]);
-    expect(list).toEqual([
-      { ...owed[0], notDelete: true },
-      { ...row(2), notDelete: true },
-      row(2),
-      row(3),
-    ]);
+    expect(list).toEqual([{ ...owed[0], notDelete: true }, { ...row(2), notDelete: true }, row(3)]);
     expect(owed[0]).not.toHaveProperty('notDelete');
+  });
+
+  it.each([
+    ['nothing owed keeps the whole selection', [], [row(1), row(2)], [[1, undefined], [2, undefined]]],
+    ['an id of another type is another instance', [row(7)], [row('7')], [[7, true], ['7', undefined]]],
+    ['a selection all owed hands over the owed copies only', [row(1), row(2)], [row(2), row(1)], [[1, true], [2, true]]],
+  ])('%s', (_case, owed, selection, expected) => {
+    expect(handOverList(owed, selection).map((r) => [r.id, r.notDelete])).toEqual(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ApiRequestError } from '@/services/errors';
 import type { StudentProfile } from '@/stores/types';
 import {
   cardNumberInput,
@@ -11,6 +12,7 @@ import {
   packageRangeText,
   packageUsageText,
   payDisabled,
+  paymentFailureOf,
   readHandOver,
   reloadedCards,
   studentSettings,
@@ -88,8 +90,23 @@ describe('payDisabled', () => {
     [0, 0, [{ id: 1 }], false], // an instance that an owned package pays
     [10, 10, [], false],
     [0, 10, [], false],
+    [-20.6, 30, [{ id: 1 }], true], // a coupon worth more than the order
+    [-0.01, 0, [], true],
   ])('amount %p, subtotal %p, %j instances: %p', (amount, subtotal, classes, off) => {
     expect(payDisabled(amount, subtotal, classes)).toBe(off);
+  });
+});
+
+describe('paymentFailureOf', () => {
+  it.each([
+    ['a time-out', new ApiRequestError('Request timeout', 408), 'unknown'],
+    ['a lost connection', new ApiRequestError('Network request failed', 0), 'unknown'],
+    ["the server's error member", new ApiRequestError('Class instance already paid', 'ALREADY_PAID'), 'failed'],
+    ['an HTTP error status', new ApiRequestError('Bad Gateway', 502), 'failed'],
+    ['a code 0 written as text', new ApiRequestError('odd', '0'), 'failed'],
+    ['a failure that is not the transport\'s', new Error('boom'), 'failed'],
+  ])('%s: %p', (_case, error, kind) => {
+    expect(paymentFailureOf(error)).toBe(kind);
   });
 });
 

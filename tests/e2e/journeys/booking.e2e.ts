@@ -95,9 +95,33 @@ export const journeys: Journey[] = [
         'the update body, in order',
       );
       expectEqual([booking.tuesday, booking.endDate], [1, `${year}-03-15`], 'the booking on the server');
-      // The tab keeps its list until its next load.
-      expectEqual(sent(ctx, 'bookingStatus').length, 1, 'no reload on return');
+      // The tab shown again loads its list once and shows the change.
+      await waitFor(() => sent(ctx, 'bookingStatus').length === 2, 'the list loads again on return');
+      expectEqual(sent(ctx, 'bookingStatus').map((r) => r.body), [{}, {}], 'one more load with {}');
+      await card(ctx, 'Piano Grade 3').getByText('TUE', { exact: true }).waitFor();
+      await card(ctx, 'Piano Grade 3').getByText(`15 Mar,  ${year}`, { exact: false }).waitFor();
       await ctx.shot('booking-after-update');
+
+      // A later visit that changes nothing, and one that the server refuses, load nothing on return.
+      await card(ctx, 'Piano Grade 3').getByText('UPDATE', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Update Booking' }).waitFor();
+      await page.getByTestId('booking-update-back').click();
+      await page.getByRole('heading', { name: 'Update Booking' }).waitFor({ state: 'detached' });
+      // An end date before the start: the server refuses the change.
+      await card(ctx, 'Piano Grade 3').getByText('UPDATE', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Update Booking' }).waitFor();
+      const refused = sent(ctx, 'updateBooking').length;
+      await page.getByTestId('end-date-box').click();
+      await page.getByTestId(`year-strip-${today.year() - 1}`).click();
+      await page.getByTestId('month-grid-01').click();
+      await page.getByTestId('day-grid-01').click();
+      await page.getByText('APPLY', { exact: true }).click();
+      await page.getByText('Confirm', { exact: true }).click();
+      await waitFor(() => sent(ctx, 'updateBooking').length === refused + 1, 'the refused update is sent');
+      await page.getByTestId('booking-update-back').click();
+      await page.getByRole('heading', { name: 'Update Booking' }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expectEqual(sent(ctx, 'bookingStatus').length, 2, 'no load after a plain return or a refused update');
     },
   },
   {

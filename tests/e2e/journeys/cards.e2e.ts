@@ -36,13 +36,18 @@ export const journeys: Journey[] = [
       expectTrue(!ctx.apiRequests.some((r) => JSON.stringify(r.body ?? '').includes('378282')), 'the number stays in the form');
       expectTrue(ctx.db.cards.some((c) => c.accountId === 1001 && c.last4 === '8431'), 'the server keeps the card');
 
-      // Coming back does not reload; a pull to refresh would. Reopen the screen to list the new card.
-      expectEqual(sent(ctx, 'getAllStudentProfile').length, 1, 'loads before the refresh');
-      await page.goBack();
-      await page.getByText('Total Students （3）').waitFor();
-      await page.getByText('CREDIT CARD', { exact: true }).click();
+      // The saved cards shown again load once more and list the new card.
       await page.getByText('**** **** **** 8431').waitFor();
+      expectEqual(sent(ctx, 'getAllStudentProfile').map((r) => r.body), [{}, {}], 'one more load with {} on return');
       await ctx.shot('cards-list-added');
+
+      // A visit to the add screen that saves nothing loads nothing on return.
+      await page.getByText('Add Card', { exact: true }).click();
+      await page.getByText('New Credit Card').waitFor();
+      await page.getByLabel('back').locator('visible=true').click();
+      await page.getByText('New Credit Card').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expectEqual(sent(ctx, 'getAllStudentProfile').length, 2, 'no load after a plain return');
 
       const rows = page.getByLabel('delete card');
       expectEqual(await rows.count(), 3, 'three cards listed');

@@ -123,4 +123,44 @@ export const journeys: Journey[] = [
       await ctx.shot('class-history-detail');
     },
   },
+  {
+    name: 'attendance: a late page of the earlier range changes nothing under the new range',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openHistory(ctx);
+      // The browser holds back the reply of page 2 until released.
+      let release: () => void = () => {};
+      const released = new Promise<void>((go) => (release = go));
+      await page.route('**/api/Students/getClassInstanceList*', async (route) => {
+        const body = JSON.parse(route.request().postData() || '{}');
+        if (body.type !== 'HISTORY' || body.page !== 1) return route.continue();
+        const response = await route.fetch();
+        await released;
+        await route.fulfill({ response });
+      });
+      const list = page.getByTestId('history-list');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 5000);
+      await waitFor(() => listBodies(ctx).some((b) => b.page === 1), 'page 2 asked for');
+
+      // This month alone.
+      const now = dayjs();
+      await page.getByTestId('history-range').click();
+      await page.getByText('From', { exact: true }).waitFor();
+      await page.getByTestId(`range-from-months-${now.format('MM')}`).click();
+      await page.getByText('APPLY', { exact: true }).click();
+      await page.getByText(now.format('MMM YYYY'), { exact: true }).waitFor();
+      const body = listBodies(ctx).at(-1);
+      expectEqual([body.startDate, body.page], [now.format('YYYY-MM-01'), 0], 'the new range from page 1');
+      const count = historyCount(ctx, STUDENTS, body.startDate, body.endDate);
+      const rows = () => page.getByTestId('history-open-class').count();
+      await waitFor(async () => (await shownTotal(ctx)) === count && (await rows()) === Math.min(10, count), "this month's rows");
+
+      release();
+      await page.waitForTimeout(500);
+      expectEqual([await shownTotal(ctx), await rows()], [count, Math.min(10, count)], 'the same rows and total after the late reply');
+      await ctx.shot('class-history-late-reply');
+    },
+  },
 ];

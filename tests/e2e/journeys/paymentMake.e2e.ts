@@ -59,8 +59,13 @@ export const journeys: Journey[] = [
 
       await bottomBar(ctx).getByText('PAY', { exact: true }).click();
       await confirmation(ctx).getByText('Confirm Payment').waitFor();
-      // The store's students carry no cards: the list fills once a card is added.
-      expectEqual(await confirmation(ctx).getByTestId('saved-card').count(), 0, 'no saved card yet');
+      // The store's students carry no cards: payment making reloads them once, and the first is chosen.
+      await waitFor(async () => (await confirmation(ctx).getByTestId('saved-card').count()) === 2, 'the saved cards');
+      expectEqual(sent(ctx, 'getAllStudentProfile').map((r) => r.body), [{}], 'one card reload with {}');
+      expectTrue(
+        !(await confirmation(ctx).getByRole('button', { name: 'PAY' }).isDisabled()),
+        'a card is chosen: PAY is enabled',
+      );
       await confirmation(ctx).getByLabel('add card').click();
       await confirmation(ctx).getByPlaceholder('Credit Card Number').fill('4000 0566 5566 5556');
       await confirmation(ctx).getByPlaceholder('MM').fill('12');
@@ -73,7 +78,7 @@ export const journeys: Journey[] = [
       await confirmation(ctx).getByPlaceholder('YY').fill('30');
       await confirmation(ctx).getByPlaceholder('CSV is located on card back').fill('123');
       await confirmation(ctx).getByText('ADD', { exact: true }).click();
-      await waitFor(async () => (await confirmation(ctx).getByTestId('saved-card').count()) >= 2, 'the cards reload');
+      await waitFor(async () => (await confirmation(ctx).getByTestId('saved-card').count()) === 3, 'the cards reload');
       expectEqual(
         sent(ctx, 'newCreditCard').map((r) => r.body),
         [{ studentId: '501', cardNumber: '4000056655665556', expMonth: 12, expYear: 30, cvc: '123' }],
@@ -147,6 +152,83 @@ export const journeys: Journey[] = [
         'the bought package is charged',
       );
       await ctx.shot('payment-make-bought-package');
+    },
+  },
+  {
+    name: 'payment making: a failed PAY says so; after a payment the cart shown again reloads with nothing ticked',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openPaymentMaking(ctx);
+      const cartLoads = () => sent(ctx, 'bookedClassInstances').filter((r) => r.body.page === 0).length;
+      const loadsBefore = cartLoads();
+      await bottomBar(ctx).getByText('PAY', { exact: true }).click();
+      await waitFor(async () => (await confirmation(ctx).getByTestId('saved-card').count()) > 0, 'the saved cards');
+      const pay = confirmation(ctx).getByText('PAY', { exact: true });
+      const failure = confirmation(ctx).getByTestId('payment-failure');
+
+      // No answer: the outcome is not known.
+      await page.route('**/api/Students/newPayment*', (route) => route.abort('internetdisconnected'));
+      await pay.click();
+      await failure.getByText('We could not confirm the payment: it may have gone through. Check the Payment History before paying again.').waitFor();
+      await ctx.shot('payment-confirm-unknown');
+      await page.unroute('**/api/Students/newPayment*');
+
+      // The server's refusal: the payment failed and may be tried again.
+      await page.route('**/api/Students/newPayment*', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: { statusCode: 500, message: 'Card declined' } }) }),
+      );
+      await pay.click();
+      await failure.getByText('The payment did not go through. You may try again.').waitFor();
+      await ctx.shot('payment-confirm-failed');
+      await page.unroute('**/api/Students/newPayment*');
+
+      await pay.click();
+      await page.getByText('Payment Completed').waitFor();
+      expectEqual(sent(ctx, 'newPayment').length, 3, 'each PAY sends once');
+      expectEqual(cartLoads(), loadsBefore, 'the cart does not load while covered');
+
+      await page.getByText('Done', { exact: true }).click();
+      await waitFor(() => new URL(page.url()).pathname === '/shopping-cart', 'back in the cart');
+      await waitFor(() => cartLoads() === loadsBefore + 1, 'the cart loads its page 1 again');
+      const reload = sent(ctx, 'bookedClassInstances').filter((r) => r.body.page === 0).at(-1)!;
+      expectEqual(reload.body.startDate, sent(ctx, 'bookedClassInstances')[0].body.startDate, 'from the same start date');
+      await waitFor(async () => Number(await page.getByTestId('cart-selected-count').textContent()) === 0, 'nothing ticked');
+      expectTrue(await page.getByRole('button', { name: 'CONFIRM' }).locator('visible=true').isDisabled(), 'CONFIRM is disabled');
+      await ctx.shot('cart-after-payment');
+
+      // The booking tab shown again from the cart loads nothing.
+      const bookingLoads = sent(ctx, 'bookingStatus').length;
+      await page.getByTestId('cart-list').waitFor();
+      await page.getByLabel('back').locator('visible=true').click();
+      await waitFor(() => new URL(page.url()).pathname === '/booking', 'back on the booking tab');
+      await page.waitForTimeout(500);
+      expectEqual(sent(ctx, 'bookingStatus').length, bookingLoads, 'no load on the return from the cart');
+    },
+  },
+  {
+    name: 'payment making: a coupon worth more than the order leaves PAY disabled and sends nothing',
+    run: async (ctx) => {
+      const { page } = ctx;
+      const today = new Date().toISOString().slice(0, 10);
+      ctx.db.coupons.push({
+        id: 7999, studentId: 501, branchId: 101, name: 'Huge voucher', couponType: 'MONEY', value: 100000, minSpending: 0,
+        startDate: '2000-01-01', endDate: '2999-12-31', redeemDate: '', remark: today,
+      });
+      await openPaymentMaking(ctx);
+      await page.getByText('COUPON', { exact: true }).click();
+      const coupons = page.getByTestId('coupon-chooser');
+      await coupons.getByText('Huge voucher').click();
+      await coupons.getByText('ADD', { exact: true }).click();
+      await bottomBar(ctx).getByText('-HK$100,000.00', { exact: true }).waitFor();
+      const amount = await bottomBar(ctx).getByTestId('amount-amount').textContent();
+      expectTrue(amount?.startsWith('HK$-'), `the payable stays as computed, below 0 (${amount})`);
+      const pay = bottomBar(ctx).getByRole('button', { name: 'PAY' });
+      expectTrue(await pay.isDisabled(), 'PAY is disabled');
+      await pay.click({ force: true });
+      await page.waitForTimeout(300);
+      expectEqual(await page.getByTestId('payment-confirm').count(), 0, 'no confirmation opens');
+      expectEqual(sent(ctx, 'newPayment').length, 0, 'nothing is sent');
+      await ctx.shot('payment-make-negative');
     },
   },
 ];

@@ -110,4 +110,44 @@ export const journeys: Journey[] = [
       await ctx.shot('cart-empty');
     },
   },
+  {
+    name: 'shopping cart: a ticked lesson that is also owed goes to payment making once',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openCart(ctx);
+      // From the first of last month the booked list holds lessons Chloe already owes; tick the first of them.
+      const start = dayjs().subtract(1, 'month').startOf('month');
+      await page.getByTestId('cart-date-box').click();
+      await page.getByTestId('picker-header-value').waitFor();
+      if (start.year() !== dayjs().year()) await page.getByTestId(`year-strip-${start.year()}`).click();
+      await page.getByTestId(`month-grid-${start.format('MM')}`).click();
+      await page.getByTestId('day-grid-01').click();
+      await page.getByText('APPLY', { exact: true }).click();
+      await waitFor(
+        () => sent(ctx, 'bookedClassInstances').some((r) => r.body.page === 0 && r.body.startDate === start.format('YYYY-MM-DD')),
+        'page 1 from the first of last month',
+      );
+      await page.getByText(start.format('D/M/YYYY'), { exact: true }).waitFor();
+      await waitFor(async () => (await cartRows(ctx).count()) > 0, 'the rows from that day');
+      // The first row lies last month, before today: owed, and not ticked by this month's rule.
+      const before = await selectedCount(ctx);
+      await cartRows(ctx).first().getByTestId('cart-check').click();
+      await waitFor(async () => (await selectedCount(ctx)) === before + 1, 'the first row is ticked');
+      await page.getByText('CONFIRM', { exact: true }).click();
+      await waitFor(() => new URL(page.url()).pathname === '/payment-make', 'payment making is pushed');
+
+      const list = JSON.parse(new URL(page.url()).searchParams.get('unpaidClassInstances') ?? '[]') as { id: number; date: string; notDelete?: boolean }[];
+      const today = dayjs().format('YYYY-MM-DD');
+      expectTrue(list.some((r) => r.notDelete && r.date >= start.format('YYYY-MM-DD') && r.date < today), 'owed lessons from that range');
+      expectEqual(new Set(list.map((r) => r.id)).size, list.length, 'no lesson twice in the hand-over');
+      expectTrue(list.filter((r) => r.date < today).every((r) => r.notDelete === true), 'the owed copies stay, marked');
+      await page.getByTestId('order-amount').getByText('PAYABLE', { exact: true }).waitFor();
+      const order = page.getByTestId('payment-make-list');
+      await waitFor(() => sent(ctx, 'validPackages').length === 1, 'the owned packages are asked for');
+      await page.waitForTimeout(300);
+      const shown = (await order.getByTestId('lesson-row').count()) + (await order.getByTestId('package-class-row').count());
+      expectEqual(shown, list.length, 'payment making shows each lesson once');
+      await ctx.shot('cart-owed-once');
+    },
+  },
 ];
