@@ -33,6 +33,12 @@ export function readHandOver(value: unknown): { classes: ClassInstance[]; error?
 // Route parameters are text while the server's ids are numbers: both are compared in their text form.
 const sameId = (id: unknown, param: string) => id !== undefined && id !== null && String(id) === param;
 
+/** The rows of a list reply: its `data` when that is a list, else none. */
+export const rowsOf = <T>(body: unknown): T[] => {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : [];
+};
+
 export interface StudentSettings {
   taxRate: number;
   creditCardHandlingFee: number;

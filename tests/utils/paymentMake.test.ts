@@ -15,6 +15,7 @@ import {
   paymentFailureOf,
   readHandOver,
   reloadedCards,
+  rowsOf,
   studentSettings,
   validateCardForm,
   weekdayChips,
@@ -32,6 +33,17 @@ describe('readHandOver', () => {
     const read = readHandOver(value);
     expect(read.classes).toEqual(classes);
     expect(read.error !== undefined).toBe(failed);
+  });
+});
+
+describe('rowsOf', () => {
+  it.each([
+    ['a list in data', { data: [{ id: 1 }], count: 1 }, [{ id: 1 }]],
+    ['data that is not a list', { data: { id: 1 } }, []],
+    ['a body without data', {}, []],
+    ['no body', null, []],
+  ])('reads %s', (_case, body, rows) => {
+    expect(rowsOf(body)).toEqual(rows);
   });
 });
 
