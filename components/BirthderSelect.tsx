@@ -35,7 +35,7 @@ export function BirthderSelect({ title = '', visible = false, onClose, onComplet
   const [choice, setChoice] = useState(() => todayChoice());
 
   return (
-    <TModalView visible={visible} onClose={onClose}>
+    <TModalView visible={visible} onClose={onClose} accessibilityLabel={title}>
       <PickerHeader title={title} value={dayChoiceHeader(choice)} />
       <View style={styles.content}>
         <YearStrip

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ExtraColor } from '@/components/extraColors';
 
 export type CardViewProps = {
   children?: ReactNode;
@@ -8,17 +10,20 @@ export type CardViewProps = {
   cornerRadius?: number;
   /** Kept for callers written against the card of other platforms; it changes nothing. */
   cardMaxElevation?: number;
+  /** What the card is to a screen reader, when it groups controls (a tab list). */
+  accessibilityRole?: AccessibilityRole;
 };
 
 // The browser has no elevation; a soft shadow of the same depth keeps cards looking raised there.
 function webShadow(elevation: number): ViewStyle | undefined {
   if (Platform.OS !== 'web' || elevation <= 0) return undefined;
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.18)` };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${ExtraColor.cardShadow}` };
 }
 
-export function CardView({ children, style, cardElevation = 4, cornerRadius = 6 }: CardViewProps) {
+export function CardView({ children, style, cardElevation = 4, cornerRadius = 6, accessibilityRole }: CardViewProps) {
   return (
     <View
+      accessibilityRole={accessibilityRole}
       style={[
         styles.card,
         { elevation: cardElevation, borderRadius: cornerRadius },
@@ -31,5 +36,5 @@ export function CardView({ children, style, cardElevation = 4, cornerRadius = 6 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff' },
+  card: { backgroundColor: ExtraColor.white },
 });

@@ -9,9 +9,6 @@ import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 
 // The pieces that the home tab's and the attendance history's class cards share.
 
-/** A field as text: absent and null give the empty text. */
-export const fieldText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The top row: the student's picture and name, the payment badge at the right. */
 export function StudentRow({ item, name }: { item: StudentClassInstance; name: string }) {
   return (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
-import { classCardStyles, fieldText, GlyphLine, StudentRow, TeacherRow } from '@/components/ClassCardParts';
+import { classCardStyles, GlyphLine, StudentRow, TeacherRow } from '@/components/ClassCardParts';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StudentClassStatus } from '@/components/StudentClassStatus';
@@ -10,13 +10,12 @@ import { historyStudentName } from '@/utils/classHistory';
 import { formatDateTimeToDate, formatTimeShow } from '@/utils/date';
 import type { StudentClassInstance } from '@/utils/homeClasses';
 import { PICTURES } from '@/utils/picture';
+import { text } from '@/utils/values';
 
 export interface ClassHistoryCardProps {
   item: StudentClassInstance;
   onOpen: (item: StudentClassInstance) => void;
 }
-
-const text = fieldText;
 
 function ClassHistoryCardView({ item, onOpen }: ClassHistoryCardProps) {
   return (

@@ -21,7 +21,7 @@ export interface ConfirmModalProps {
 export function ConfirmModal({ question, detail, onCancel, onConfirm }: ConfirmModalProps) {
   const { t } = useI18n();
   return (
-    <TModalView onClose={onCancel}>
+    <TModalView onClose={onCancel} accessibilityLabel={question}>
       <View role="alertdialog" aria-modal accessibilityLabel={question} testID="confirm-modal">
         <View style={styles.body}>
           <Icon name="icon-trash" size={70} color={SchoolColor.ARROW} />

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
 
 export type CountryPhoneCode = {
   briefName: string;
@@ -25,16 +27,26 @@ export function shownPhoneCode(areaCode: string | undefined): CountryPhoneCode {
 }
 
 export function CountriesPhoneCodeSelect({ areaCode, onSelect }: CountriesPhoneCodeSelectProps) {
+  const { t } = useI18n();
   const [open, setOpen] = useState(false);
   const shown = shownPhoneCode(areaCode);
   const close = () => setOpen(false);
 
   return (
     <View style={styles.outer}>
-      <TouchableOpacity style={styles.box} onPress={() => setOpen(true)} accessibilityRole="button">
+      <TouchableOpacity
+        style={styles.box}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('countriesRegionsList.pageTitle')} ${shown.briefName} - ${shown.phonecode}`}>
         <Text style={styles.boxText}>{`${shown.briefName} - ${shown.phonecode}`}</Text>
       </TouchableOpacity>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={close}
+        {...({ 'aria-label': t('countriesRegionsList.pageTitle') } as object)}>
         <Pressable style={styles.overlay} onPress={close} testID="area-code-overlay">
           <View style={styles.list}>
             <FlatList
@@ -43,6 +55,7 @@ export function CountriesPhoneCodeSelect({ areaCode, onSelect }: CountriesPhoneC
               renderItem={({ item }) => (
                 <TouchableOpacity
                   style={styles.row}
+                  accessibilityRole="button"
                   onPress={() => {
                     onSelect?.(item.phonecode);
                     close();
@@ -59,10 +72,10 @@ export function CountriesPhoneCodeSelect({ areaCode, onSelect }: CountriesPhoneC
 }
 
 const styles = StyleSheet.create({
-  outer: { width: 80, marginRight: 10, borderRadius: 4, elevation: 4, backgroundColor: '#fff' },
+  outer: { width: 80, marginRight: 10, borderRadius: 4, elevation: 4, backgroundColor: ExtraColor.white },
   box: {
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: ExtraColor.white,
     borderWidth: 0.5,
     borderColor: SchoolColor.INPUT_BORDER,
     borderRadius: 4,
@@ -72,8 +85,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   boxText: { fontSize: 12, color: SchoolColor.INPUT_FONT, fontFamily: FontFamily.regular },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  list: { backgroundColor: '#fff', borderRadius: 8, width: 200, maxHeight: 300, overflow: 'hidden' },
-  row: { padding: 15, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  overlay: { flex: 1, backgroundColor: ExtraColor.dimmedMask, alignItems: 'center', justifyContent: 'center' },
+  list: { backgroundColor: ExtraColor.white, borderRadius: 8, width: 200, maxHeight: 300, overflow: 'hidden' },
+  row: { padding: 15, borderBottomWidth: 1, borderBottomColor: SchoolColor.LINE_COLOR },
   rowText: { fontSize: 14, color: SchoolColor.INPUT_FONT },
 });

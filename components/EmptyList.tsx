@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { PICTURES } from '@/utils/picture';
 
@@ -25,5 +26,5 @@ export function EmptyList({ tip, style }: EmptyListProps) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 30 },
   picture: { width: 100, height: 100 },
-  tip: { fontFamily: FontFamily.title, fontSize: 20, color: 'rgb(200,200,200)', marginTop: 10 },
+  tip: { fontFamily: FontFamily.title, fontSize: 20, color: ExtraColor.emptyTip, marginTop: 10 },
 });

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
-import { classCardStyles, fieldText, GlyphLine, StudentRow, TeacherRow } from '@/components/ClassCardParts';
+import { classCardStyles, GlyphLine, StudentRow, TeacherRow } from '@/components/ClassCardParts';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -10,6 +11,7 @@ import { StudentClassStatus } from '@/components/StudentClassStatus';
 import { useI18n } from '@/i18n';
 import { classTimeText, type StudentClassInstance } from '@/utils/homeClasses';
 import { PICTURES } from '@/utils/picture';
+import { text } from '@/utils/values';
 
 /** Class cards and the empty-day card share one height, so a day without classes keeps the layout. */
 export const HOME_CARD_HEIGHT = 206;
@@ -22,10 +24,8 @@ export interface HomeClassCardProps {
   onOpen: (item: StudentClassInstance) => void;
 }
 
-const text = fieldText;
-
 function HomeClassCardView({ item, checkIn, onCheckIn, onOpen }: HomeClassCardProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const homework = text(item.homework);
   return (
     <CardView style={styles.card} cornerRadius={8}>
@@ -39,7 +39,7 @@ function HomeClassCardView({ item, checkIn, onCheckIn, onOpen }: HomeClassCardPr
               size={20}
               color={SchoolColor.ICON_BLUE}
               style={styles.homework}
-              accessibilityLabel="homework"
+              accessibilityLabel={a11y('homework')}
               onPress={() => console.log('Show homework:', homework)}
             />
           ) : null}
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: ExtraColor.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,5 +1,6 @@
-import { Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 
 /** Code points of the "icomoon" icon font, by glyph name (matched with case). */
@@ -97,11 +98,16 @@ export function iconGlyph(name: string): string {
   return codePoint === undefined ? '?' : String.fromCodePoint(codePoint);
 }
 
-export function Icon({ name, size = 20, color = '#000', style, onPress, accessibilityLabel }: IconProps) {
+// A glyph is a private-use character that a screen reader cannot say: in the browser build a glyph that
+// stands alone and unnamed is left out of what it reads (on the phone a text of it alone says nothing).
+const UNNAMED_GLYPH: object = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
+export function Icon({ name, size = 20, color = ExtraColor.black, style, onPress, accessibilityLabel }: IconProps) {
   const glyph = (
     <Text
       style={[{ fontFamily: FontFamily.icon, fontSize: size, color }, style]}
       accessibilityLabel={onPress ? undefined : accessibilityLabel}
+      {...(onPress || accessibilityLabel ? {} : UNNAMED_GLYPH)}
     >
       {iconGlyph(name)}
     </Text>

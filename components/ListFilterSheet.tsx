@@ -2,15 +2,15 @@ import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontFamily } from '@/components/fonts';
+import { webPressed } from '@/components/a11y';
 import { PickerFooter } from '@/components/pickers/PickerFooter';
 import { SchoolColor } from '@/components/SchoolColor';
-import { StudentAvatar } from '@/components/StudentAvatar';
+import { avatarControlName, StudentAvatar } from '@/components/StudentAvatar';
 import { TModalView } from '@/components/TModalView';
+import { useI18n } from '@/i18n';
 import type { FilterId } from '@/utils/listFilter';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 
-export const CHIP_OFF = 'rgb(218,218,218)';
-export const CHIP_ON = 'rgb(255,201,93)';
 const CHIP_PICTURE = 30;
 
 /** A school of the sheet: the chip shows its logo. */
@@ -36,6 +36,8 @@ export interface ListFilterTexts {
   allStudents: string;
   /** The commit button's title. */
   commit: string;
+  /** The sheet's name for screen readers; the FILTERS label when absent. */
+  title?: string;
 }
 
 export interface ListFilterSheetProps {
@@ -72,19 +74,19 @@ function Chip({ selected, onPress, label, testID, children }: ChipProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      style={[styles.chip, { backgroundColor: selected ? CHIP_ON : CHIP_OFF }]}
+      style={[styles.chip, { backgroundColor: selected ? SchoolColor.MAIN_YELLOW : SchoolColor.WEEK_BACKGROUND }]}
       activeOpacity={0.7}
+      // A chip stays pressed while its school or student is in the selection.
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...webPressed(selected)}
       onPress={onPress}
     >
       {children}
     </TouchableOpacity>
   );
 }
-
-const fullName = (student: FilterStudent) => `${student.firstName ?? ''} ${student.lastName ?? ''}`.trim();
 
 /**
  * The schools-and-students filter of the history lists. It draws the pending selection; the caller keeps
@@ -107,8 +109,9 @@ function ListFilterSheetView({
   onCommit,
   onClose,
 }: ListFilterSheetProps) {
+  const { t, a11y } = useI18n();
   return (
-    <TModalView visible={visible} onClose={onClose}>
+    <TModalView visible={visible} onClose={onClose} accessibilityLabel={texts.title ?? t('classHistory.button.filters')}>
       <View style={styles.body}>
         <Text style={styles.label}>{texts.school}</Text>
         <View style={styles.chips}>
@@ -121,7 +124,7 @@ function ListFilterSheetView({
               testID="filter-school"
               selected={school.id != null && pendingSchoolIds.includes(school.id)}
               onPress={() => onSelectSchool(school)}
-              label={school.name || `school ${school.id ?? ''}`.trim()}
+              label={school.name || `${a11y('school')} ${school.id ?? ''}`.trim()}
             >
               <Image
                 source={getCompletePictureAddress(school.logoThumb, PICTURES['school-empty-default.png'])}
@@ -142,7 +145,7 @@ function ListFilterSheetView({
               testID="filter-student"
               selected={student.id != null && pendingStudentIds.includes(student.id)}
               onPress={() => onSelectStudent(student)}
-              label={fullName(student) || 'student'}
+              label={avatarControlName(student, a11y('student'))}
             >
               <StudentAvatar
                 size={CHIP_PICTURE}

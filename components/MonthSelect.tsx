@@ -5,6 +5,7 @@ import { FontFamily } from '@/components/fonts';
 import { MonthGrid } from '@/components/pickers/MonthGrid';
 import { PickerFooter } from '@/components/pickers/PickerFooter';
 import { PickerHeader } from '@/components/pickers/PickerHeader';
+import { SchoolColor } from '@/components/SchoolColor';
 import { YearStrip } from '@/components/pickers/YearStrip';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
@@ -57,7 +58,7 @@ export function MonthSelect({ title = '', visible = false, onClose, onComplete }
   const [to, setTo] = useState(() => currentMonthEnd());
 
   return (
-    <TModalView visible={visible} onClose={onClose}>
+    <TModalView visible={visible} onClose={onClose} accessibilityLabel={title}>
       <PickerHeader title={title} value={monthRangeHeader(from, to)} />
       <RangeEnd label={t('classHistory.tip.from')} end={from} lastYear={lastYear} onChange={setFrom} testID="range-from" />
       <RangeEnd label={t('classHistory.tip.to')} end={to} lastYear={lastYear} onChange={setTo} testID="range-to" />
@@ -69,7 +70,7 @@ export function MonthSelect({ title = '', visible = false, onClose, onComplete }
 const styles = StyleSheet.create({
   label: {
     fontFamily: FontFamily.regular,
-    color: 'rgb(142,142,147)',
+    color: SchoolColor.SECOND_TITLE,
     marginLeft: 20,
     marginBottom: 20,
   },

@@ -19,9 +19,9 @@ export interface PhotoChooserProps {
 
 /** Asks where a student's photo comes from: the camera at the left, the photo library at the right. */
 export function PhotoChooser({ onClose, onCamera, onAlbum }: PhotoChooserProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   return (
-    <TModalView onClose={onClose}>
+    <TModalView onClose={onClose} accessibilityLabel={t('profileEdit.tip.uploadTip')}>
       <View style={styles.content}>
         <CardView style={styles.card}>
           <TouchableOpacity style={styles.half} onPress={onCamera} accessibilityRole="button">
@@ -35,7 +35,7 @@ export function PhotoChooser({ onClose, onCamera, onAlbum }: PhotoChooserProps) 
           </TouchableOpacity>
         </CardView>
         <Text style={styles.tip}>{t('profileEdit.tip.uploadTip')}</Text>
-        <TouchableOpacity style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close">
+        <TouchableOpacity style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={a11y('close')}>
           <Icon name="icon-cross" size={20} color="white" />
         </TouchableOpacity>
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
 
 export type RadioProps = {
   focus?: boolean;
@@ -13,6 +14,7 @@ export type RadioProps = {
 };
 
 export function Radio({ focus = false, label, onPress, leftComponent, style }: RadioProps) {
+  const { a11y } = useI18n();
   const left = typeof leftComponent === 'function' ? leftComponent() : leftComponent;
   return (
     <View style={[styles.row, style]}>
@@ -22,8 +24,10 @@ export function Radio({ focus = false, label, onPress, leftComponent, style }: R
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole="radio"
-        accessibilityLabel={label || 'radio'}
-        accessibilityState={{ checked: focus, disabled: !onPress }}>
+        accessibilityLabel={label || a11y('option')}
+        accessibilityState={{ checked: focus, disabled: !onPress }}
+        aria-checked={focus}
+        aria-disabled={!onPress}>
         {focus ? <View style={styles.dot} testID="radio-dot" /> : null}
       </TouchableOpacity>
       {left}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import type { ListFilterTexts } from '@/components/ListFilterSheet';
@@ -8,8 +9,6 @@ import { MonthSelect } from '@/components/MonthSelect';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { monthRangeText, type MonthRange } from '@/utils/monthRange';
-
-const BAND_BACKGROUND = 'rgb(249,249,249)';
 
 export interface RangeFilterBandProps {
   range: MonthRange;
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: BAND_BACKGROUND,
+    backgroundColor: ExtraColor.lightBand,
     paddingHorizontal: 20,
     paddingVertical: 12,
   },

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
   full: { backgroundColor: SchoolColor.MAIN_BLUE },
   outline: { borderWidth: 1, borderColor: SchoolColor.MAIN_BLUE },
   disabled: { backgroundColor: SchoolColor.FONT_LABEL, borderWidth: 1, borderColor: SchoolColor.FONT_LABEL },
-  fullTitle: { color: '#fff', textAlign: 'center', fontFamily: FontFamily.bold },
+  fullTitle: { color: ExtraColor.white, textAlign: 'center', fontFamily: FontFamily.bold },
   outlineTitle: { color: SchoolColor.MAIN_BLUE, fontFamily: FontFamily.bold },
-  disabledTitle: { color: '#fff', fontSize: 12 },
+  disabledTitle: { color: ExtraColor.white, fontSize: 12 },
   focusedTitle: { fontWeight: '800' },
 });

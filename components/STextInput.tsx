@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
+import { useI18n } from '@/i18n';
 
 type ErrorTips = readonly string[] | (() => readonly string[]);
 
@@ -57,6 +59,7 @@ export function STextInput({
   onFocus,
   ...inputProps
 }: STextInputProps) {
+  const { a11y } = useI18n();
   const [focused, setFocused] = useState(false);
   const [tips, setTips] = useState<string[]>([]);
 
@@ -89,6 +92,8 @@ export function STextInput({
               placeholderTextColor={SchoolColor.INPUT_PLACEHOLDER}
               underlineColorAndroid="transparent"
               autoCapitalize="none"
+              // The field is named by its label, else by its placeholder, unless the caller names it.
+              accessibilityLabel={label || inputProps.placeholder || undefined}
               {...inputProps}
               style={[styles.input, style]}
               onFocus={handleFocus}
@@ -104,8 +109,8 @@ export function STextInput({
             onPress={onClean}
             style={styles.crossButton}
             accessibilityRole="button"
-            accessibilityLabel="clear">
-            <StatusIcon name="icon-cross" size={20} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+            accessibilityLabel={a11y('clear')}>
+            <StatusIcon name="icon-cross" size={20} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
           </TouchableOpacity>
         </View>
       ) : null}
@@ -131,7 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: ExtraColor.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: SchoolColor.INPUT_BORDER,
     borderRadius: 4,
@@ -164,5 +169,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 4,
   },
-  tip: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
+  tip: { color: ExtraColor.white, fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
 });

@@ -20,7 +20,7 @@ export interface SettingsModalProps {
 /** A pop-up of the account settings: a bold title, the fields, a divider, the back arrow and the button. */
 export function SettingsModal({ title, children, onClose, onBack, buttonTitle, onButton }: SettingsModalProps) {
   return (
-    <TModalView onClose={onClose}>
+    <TModalView onClose={onClose} accessibilityLabel={title}>
       <View style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         {children}

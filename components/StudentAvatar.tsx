@@ -1,5 +1,6 @@
-import { ImageBackground, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageBackground, Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
@@ -16,12 +17,25 @@ export interface StudentAvatarProps {
 }
 
 const PLACEHOLDER = PICTURES['student-empty-default.png'];
-const FOCUS_BORDER = 'rgb(255,176,61)';
 
 /** The first character of a name, in upper case by the device's locale rules; "" for no name. */
 export function initialOf(name: string | null | undefined): string {
   const first = Array.from(name ?? '')[0];
   return first ? first.toLocaleUpperCase() : '';
+}
+
+/**
+ * The name of a control that shows a student's avatar: the full name. In the browser build, an avatar without
+ * a picture shows the initials, and a control's name there holds the text on show (so that speech control can
+ * press it by what it says): the initials follow the name.
+ */
+export function avatarControlName(
+  student: { firstName?: string | null; lastName?: string | null; avatarThumb?: string | null },
+  fallback: string,
+): string {
+  const name = `${student.firstName ?? ''} ${student.lastName ?? ''}`.trim() || fallback;
+  const initials = `${initialOf(student.firstName)}${initialOf(student.lastName)}`;
+  return Platform.OS === 'web' && !student.avatarThumb && initials ? `${name}, ${initials}` : name;
 }
 
 export function StudentAvatar({
@@ -34,7 +48,7 @@ export function StudentAvatar({
 }: StudentAvatarProps) {
   const boxStyle = [
     styles.box,
-    { width: size, height: size, borderColor: focus ? FOCUS_BORDER : 'transparent' },
+    { width: size, height: size, borderColor: focus ? ExtraColor.chosenBorder : 'transparent' },
     containerStyle,
   ];
   if (avatar) {
@@ -82,7 +96,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: ExtraColor.pictureFade,
     alignItems: 'center',
     justifyContent: 'center',
   },

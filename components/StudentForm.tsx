@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BirthderSelect } from '@/components/BirthderSelect';
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { PhotoChooser } from '@/components/PhotoChooser';
@@ -195,6 +196,7 @@ export function StudentScreenFrame({
   busy?: boolean;
   children?: ReactNode;
 }) {
+  const { a11y } = useI18n();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -206,7 +208,7 @@ export function StudentScreenFrame({
             size={24}
             color={SchoolColor.BACK_ARROW_COLOR}
             onPress={onBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }
@@ -227,14 +229,14 @@ export function StudentForm({
   form: StudentFormModel;
   buttons: ReactNode;
 }) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const openChooser = () => form.setChooserOpen(true);
 
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoRow}>
-          <TouchableOpacity onPress={openChooser} accessibilityRole="button" accessibilityLabel="change photo">
+          <TouchableOpacity onPress={openChooser} accessibilityRole="button" accessibilityLabel={a11y('changePhoto')}>
             <Image
               testID="student-photo"
               source={getCompletePictureAddress(form.shownPicture, STUDENT_PLACEHOLDER)}
@@ -266,7 +268,11 @@ export function StudentForm({
         </View>
 
         <Text style={styles.label}>{t(texts.birthday)}</Text>
-        <TouchableOpacity onPress={() => form.setDayPickerOpen(true)} accessibilityRole="button" testID="birthday-box">
+        <TouchableOpacity
+          onPress={() => form.setDayPickerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${t(texts.birthday)} ${formatBirthday(form.birthday)}`.trim()}
+          testID="birthday-box">
           <CardView cardElevation={3} cornerRadius={4} style={styles.birthdayBox}>
             <Text style={styles.birthdayText}>{formatBirthday(form.birthday)}</Text>
             <Icon name="icon-calendar" size={20} color={SchoolColor.MAIN_BLUE} />
@@ -289,12 +295,13 @@ export function StudentForm({
                 size={20}
                 color={SchoolColor.MAIN_BLUE}
                 onPress={() => form.setIntroduction('')}
-                accessibilityLabel="clear introduction"
+                accessibilityLabel={a11y('clearIntroduction')}
               />
             ) : null}
           </View>
           <TextInput
             testID="introduction-input"
+            accessibilityLabel={t(texts.intro)}
             style={styles.introInput}
             multiline
             value={form.introduction}
@@ -349,7 +356,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   nameField: { flex: 1 },
-  label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.INPUT_LABEL, marginBottom: 6 },
+  label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.FONT_COLOR, marginBottom: 6 },
   birthdayBox: {
     height: 44,
     flexDirection: 'row',
@@ -378,7 +385,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: ExtraColor.mediumMask,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
+
 // Measured once at start: the pop-ups keep the width the app was opened with.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -10,11 +12,19 @@ export type TModalViewProps = {
   /** Run by the platform's back request (the phone's back key, Escape in the browser); without it the pop-up stays. */
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The pop-up's name for screen readers: its title. */
+  accessibilityLabel?: string;
 };
 
-export function TModalView({ children, visible = true, onClose, style }: TModalViewProps) {
+export function TModalView({ children, visible = true, onClose, style, accessibilityLabel }: TModalViewProps) {
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={() => onClose?.()}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={() => onClose?.()}
+      // The browser build draws the modal as a dialog, named with this.
+      {...({ 'aria-label': accessibilityLabel } as object)}>
       {/* The mask takes no press: only the caller's controls and onClose end the pop-up. */}
       <View style={styles.mask} testID="modal-mask">
         <View style={[styles.box, style]}>
@@ -28,10 +38,10 @@ export function TModalView({ children, visible = true, onClose, style }: TModalV
 const styles = StyleSheet.create({
   mask: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: ExtraColor.lightMask,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: { width: WINDOW_WIDTH - 32, paddingLeft: 2, paddingRight: 2 },
-  card: { backgroundColor: '#fff', borderRadius: 6 },
+  card: { backgroundColor: ExtraColor.white, borderRadius: 6 },
 });

@@ -79,7 +79,7 @@ export function useSchoolStudentFilter(rules: SchoolStudentFilterRules) {
     try {
       const { data } = await customerApi.getSchoolStat({});
       if (!open.holds(query) || !data || !Array.isArray(data.brands)) return;
-      const brands = data.brands as FilterSchool[];
+      const brands: FilterSchool[] = data.brands;
       const ids = filterIdsOf(brands);
       setSchools(brands);
       setPendingSchoolIds(ids);

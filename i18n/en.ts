@@ -839,3 +839,42 @@ export const en = {
     },
   },
 } satisfies MessageTable;
+
+// Names of the controls that show only a glyph or a picture, read out by screen readers. A table of its own:
+// the message table above keeps to its keys.
+export const enA11y = {
+  back: 'back',
+  clear: 'clear',
+  close: 'close',
+  addStudent: 'add student',
+  editStudent: 'edit student',
+  changePhoto: 'change photo',
+  clearIntroduction: 'clear introduction',
+  selectClass: 'select class',
+  newBooking: 'new booking',
+  list: 'list',
+  calendar: 'calendar',
+  foldCalendar: 'fold the calendar',
+  openCalendar: 'open the calendar',
+  previousMonth: 'previous month',
+  nextMonth: 'next month',
+  homework: 'homework',
+  map: 'map',
+  addCard: 'add card',
+  deleteCard: 'delete card',
+  removePackage: 'remove package',
+  previousPeriod: 'previous period',
+  nextPeriod: 'next period',
+  olderYears: 'older years',
+  newerYears: 'newer years',
+  cardNumber: 'card number',
+  expirationDate: 'expiration date',
+  securityCode: 'security code',
+  student: 'student',
+  school: 'school',
+  option: 'option',
+  studentPicture: 'student picture',
+  schoolLogo: 'school logo',
+};
+
+export type A11yName = keyof typeof enA11y;

@@ -4,8 +4,8 @@ import { I18n } from 'i18n-js';
 
 import { LANGUAGE_KEY } from '@/services/storageKeys';
 
-import { en } from './en';
-import { zh } from './zh';
+import { en, enA11y, type A11yName } from './en';
+import { zh, zhA11y } from './zh';
 
 export type LanguageCode = 'en' | 'zh';
 
@@ -55,13 +55,18 @@ export const t: Translate = (key, values) => {
   return typeof text === 'string' ? text : key;
 };
 
-const translator = { t } as const;
+export type { A11yName };
+
+/** The name, in the current language, of a control that shows only a glyph or a picture. */
+export const a11y = (name: A11yName): string => (getCurrentLanguage() === 'zh' ? zhA11y : enA11y)[name];
+
+const translator = { t, a11y } as const;
 
 /**
  * The translate function for a screen. Changing the language redraws nothing by itself: the next drawing of
  * a screen shows the new language.
  */
-export function useI18n(): { t: Translate } {
+export function useI18n(): { t: Translate; a11y: (name: A11yName) => string } {
   return translator;
 }
 

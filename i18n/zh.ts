@@ -1,5 +1,6 @@
 import { MAKER_WEB_ADDRESS } from '@/services/config';
 
+import type { A11yName } from './en';
 import type { MessageTable } from './types';
 
 // Traditional Chinese, under the same keys as the English table; a key missing here falls back to English.
@@ -834,3 +835,39 @@ export const zh = {
     },
   },
 } satisfies MessageTable;
+
+// Names of the controls that show only a glyph or a picture, read out by screen readers.
+export const zhA11y: Record<A11yName, string> = {
+  back: '返回',
+  clear: '清除',
+  close: '關閉',
+  addStudent: '新增學生',
+  editStudent: '編輯學生',
+  changePhoto: '更換相片',
+  clearIntroduction: '清除簡介',
+  selectClass: '選擇課堂',
+  newBooking: '新增預約',
+  list: '列表',
+  calendar: '日曆',
+  foldCalendar: '收起日曆',
+  openCalendar: '展開日曆',
+  previousMonth: '上個月',
+  nextMonth: '下個月',
+  homework: '功課',
+  map: '地圖',
+  addCard: '新增信用卡',
+  deleteCard: '刪除信用卡',
+  removePackage: '移除套票',
+  previousPeriod: '上一段時間',
+  nextPeriod: '下一段時間',
+  olderYears: '較早年份',
+  newerYears: '較後年份',
+  cardNumber: '卡號',
+  expirationDate: '到期日',
+  securityCode: '安全碼',
+  student: '學生',
+  school: '學校',
+  option: '選項',
+  studentPicture: '學生相片',
+  schoolLogo: '學校標誌',
+};

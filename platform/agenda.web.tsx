@@ -2,11 +2,13 @@
 // with a knob that only answers touch, so a mouse could never leave the current week; here the month
 // calendar (with the same multi-dot marks) stays open above the chosen day's items, and the knob folds it.
 import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
+import headerStyleOf from 'react-native-calendars/src/calendar/header/style';
 
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
 import type { StudentClassInstance } from '@/utils/homeClasses';
 
 import { agendaDay as dayData, AGENDA_THEME, type ClassAgendaProps } from './agendaProps';
@@ -56,8 +58,57 @@ const DayRow = memo(
     (!a.row.item || !b.row.item || !a.rowHasChanged(a.row.item, b.row.item)),
 );
 
+const headerStyles = headerStyleOf(AGENDA_THEME);
+const PREVIOUS_ARROW = require('react-native-calendars/src/calendar/img/previous.png');
+const NEXT_ARROW = require('react-native-calendars/src/calendar/img/next.png');
+
+interface MonthHeaderProps {
+  /** The month shown, as the calendar passes it. */
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+}
+
+// The calendar's own header is one "adjustable" element, a slider without a name or value in the browser,
+// with a level on a title that is no heading there. This one draws the same look with named arrow buttons
+// and the month as a heading.
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const { a11y } = useI18n();
+  const arrow = (label: string, picture: number, count: number) => (
+    <TouchableOpacity
+      style={headerStyles.arrow}
+      hitSlop={20}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => addMonth?.(count)}
+    >
+      <Image source={picture} style={headerStyles.arrowImage} />
+    </TouchableOpacity>
+  );
+  return (
+    <View testID="calendar-header">
+      <View style={headerStyles.header}>
+        {arrow(a11y('previousMonth'), PREVIOUS_ARROW, -1)}
+        <View style={headerStyles.headerContainer}>
+          <Text allowFontScaling={false} style={headerStyles.monthText} accessibilityRole="header">
+            {month ? month.toString('MMMM yyyy') : ''}
+          </Text>
+        </View>
+        {arrow(a11y('nextMonth'), NEXT_ARROW, 1)}
+      </View>
+      <View style={headerStyles.week}>
+        {WEEKDAYS.map((day) => (
+          <Text key={day} allowFontScaling={false} style={headerStyles.dayHeader} numberOfLines={1}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 export function ClassAgenda(props: ClassAgendaProps) {
   const { items, selected, markedDates, loadItemsForMonth, onDayPress } = props;
+  const { a11y } = useI18n();
   const [open, setOpen] = useState(true);
 
   // As the agenda does, ask for the selected day's month when it opens without items.
@@ -90,12 +141,13 @@ export function ClassAgenda(props: ClassAgendaProps) {
           onMonthChange={loadItemsForMonth}
           theme={AGENDA_THEME}
           style={styles.calendar}
+          customHeader={MonthHeader}
         />
       ) : null}
       <TouchableOpacity
         style={styles.knob}
         accessibilityRole="button"
-        accessibilityLabel={open ? 'fold the calendar' : 'open the calendar'}
+        accessibilityLabel={open ? a11y('foldCalendar') : a11y('openCalendar')}
         onPress={() => setOpen((value) => !value)}
       >
         <View style={open ? styles.knobOpen : undefined}>{props.renderKnob()}</View>

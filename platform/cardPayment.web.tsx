@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'rea
 
 import { cardDigits, formatExpiryEntry, isCardEntryComplete, testPaymentMethodId, type CardEntry } from '@/utils/cards';
 import { formatCardNumber } from '@/utils/cardNumber';
+import { useI18n } from '@/i18n';
 import type { CardEntryChange, CardEntryFieldProps, CardEntryLook, CardPaymentMethodResult, CardPaymentSettings } from '@/platform/cardPaymentTypes';
 
 export type { CardEntryChange, CardEntryFieldProps, CardEntryLook, CardPaymentMethodResult, CardPaymentSettings };
@@ -23,6 +24,7 @@ const EMPTY_ENTRY: CardEntry = { number: '', expiry: '', cvc: '' };
 let fieldEntry: CardEntry | null = null;
 
 export function CardEntryField({ numberPlaceholder, look, style, onChange }: CardEntryFieldProps) {
+  const { a11y } = useI18n();
   const [entry, setEntry] = useState<CardEntry>(EMPTY_ENTRY);
 
   useEffect(() => {
@@ -53,7 +55,7 @@ export function CardEntryField({ numberPlaceholder, look, style, onChange }: Car
         value={formatCardNumber(entry.number)}
         onChangeText={(value) => change({ ...entry, number: cardDigits(value) })}
         placeholder={numberPlaceholder}
-        accessibilityLabel="card number"
+        accessibilityLabel={a11y('cardNumber')}
         inputMode="numeric"
         autoComplete="cc-number"
       />
@@ -62,7 +64,7 @@ export function CardEntryField({ numberPlaceholder, look, style, onChange }: Car
         value={entry.expiry}
         onChangeText={(value) => change({ ...entry, expiry: formatExpiryEntry(value) })}
         placeholder="MM/YY"
-        accessibilityLabel="expiration date"
+        accessibilityLabel={a11y('expirationDate')}
         inputMode="numeric"
         autoComplete="cc-exp"
       />
@@ -71,7 +73,7 @@ export function CardEntryField({ numberPlaceholder, look, style, onChange }: Car
         value={entry.cvc}
         onChangeText={(value) => change({ ...entry, cvc: value.replace(/\D/g, '').slice(0, 4) })}
         placeholder="CVC"
-        accessibilityLabel="security code"
+        accessibilityLabel={a11y('securityCode')}
         inputMode="numeric"
         autoComplete="cc-csc"
         secureTextEntry

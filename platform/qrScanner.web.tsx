@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
+
 // Stands in for the phone's QR camera in the browser build, where camera scanning is not available: the
 // permission counts as granted, and the code's text is typed or pasted and reported as a scan would be.
 
@@ -34,7 +36,7 @@ export function QRCameraView({ style, active, onScanned }: QRCameraViewProps) {
           onChangeText={setText}
           onSubmitEditing={report}
           placeholder="QR code text"
-          placeholderTextColor="rgba(255,255,255,0.6)"
+          placeholderTextColor={ExtraColor.scannerHint}
           autoCapitalize="none"
         />
         <TouchableOpacity style={styles.button} onPress={report} accessibilityRole="button">
@@ -46,9 +48,9 @@ export function QRCameraView({ style, active, onScanned }: QRCameraViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#222', justifyContent: 'flex-end' },
+  frame: { backgroundColor: ExtraColor.scannerDark, justifyContent: 'flex-end' },
   entry: { flexDirection: 'row', margin: 20, marginBottom: 40, zIndex: 2 },
   input: { flex: 1, color: 'white', borderColor: 'white', borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, height: 40 },
   button: { marginLeft: 10, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 6, backgroundColor: 'white' },
-  buttonText: { color: '#222' },
+  buttonText: { color: ExtraColor.scannerDark },
 });

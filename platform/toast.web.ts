@@ -2,6 +2,8 @@
 // the text for the toast's duration (the phone's short and long lengths). A newer notice replaces the one
 // on show, as the page has room for one.
 
+import { ExtraColor } from '@/components/extraColors';
+
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
 
@@ -22,8 +24,8 @@ function notice(): HTMLDivElement {
     maxWidth: '80vw',
     padding: '8px 16px',
     borderRadius: '18px',
-    background: 'rgba(50, 50, 50, 0.92)',
-    color: '#fff',
+    background: ExtraColor.toastGround,
+    color: ExtraColor.white,
     fontFamily: 'sans-serif',
     fontSize: '14px',
     textAlign: 'center',

@@ -26,6 +26,7 @@ import {
   type WeekdayFlags,
 } from '@/utils/booking';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { firstParam, firstParamIfGiven } from '@/utils/values';
 
 type Picking = 'startDate' | 'endDate' | null;
 
@@ -38,26 +39,22 @@ type RouteParams = {
   weekSelectArray?: string | string[];
 };
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export default function BookingUpdateScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
-  const bookingId = firstParam(params.bookingId) ?? '';
-  const studentId = firstParam(params.studentId) ?? '';
+  const bookingId = firstParam(params.bookingId);
+  const studentId = firstParam(params.studentId);
 
   // Read once, when the screen is created.
   const [start] = useState(() =>
     readBookingUpdateRoute(
       {
-        classInfo: firstParam(params.classInfo),
-        startDate: firstParam(params.startDate),
-        endDate: firstParam(params.endDate),
-        weekSelectArray: firstParam(params.weekSelectArray),
+        classInfo: firstParamIfGiven(params.classInfo),
+        startDate: firstParamIfGiven(params.startDate),
+        endDate: firstParamIfGiven(params.endDate),
+        weekSelectArray: firstParamIfGiven(params.weekSelectArray),
       },
       new Date(),
     ),
@@ -130,7 +127,7 @@ export default function BookingUpdateScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }
@@ -197,7 +194,7 @@ export default function BookingUpdateScreen() {
           style={styles.backSquare}
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="back">
+          accessibilityLabel={a11y('back')}>
           <Icon name="icon-arrow-back-page" size={24} color="white" />
         </TouchableOpacity>
         <SButton

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { BackHeader } from '@/components/schools/BackHeader';
@@ -13,11 +14,7 @@ import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { hasData } from '@/utils/classDetail';
 import { listOf, routeId, type BranchContact, type BrandDetail } from '@/utils/schools';
-
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ?? '';
-}
+import { firstParam } from '@/utils/values';
 
 const branchKey = (branch: BranchContact, index: number) => `branch-${routeId(branch) ?? 'none'}-${index}`;
 
@@ -36,7 +33,7 @@ export default function BrandInfoScreen() {
     const fetchBrandDetailInfo = async () => {
       try {
         const { data } = await customerApi.getBrandDetailInfo({ brandId });
-        if (current && hasData(data)) setBrandDetail(data as BrandDetail);
+        if (current && hasData(data)) setBrandDetail(data);
       } catch (error) {
         console.error('Failed to fetch brand detail info:', error);
       }
@@ -83,7 +80,7 @@ export default function BrandInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.BUTTON_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
   list: { flex: 1 },
   heading: {
     marginHorizontal: 16,

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldText } from '@/components/ClassCardParts';
 import { ClassSummaryCard } from '@/components/classDetail/ClassSummaryCard';
 import { ConversationCard } from '@/components/classDetail/ConversationCard';
 import { TeacherCard } from '@/components/classDetail/TeacherCard';
@@ -17,17 +16,13 @@ import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { normalizeRating, storedComment } from '@/utils/classDetail';
+import { firstParam, text } from '@/utils/values';
 
 // The back glyph (24) with room to press it.
 const BACK_GLYPH_BOX = 48;
 
-function firstParam(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ?? '';
-}
-
 export default function ClassDetailScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ classInstanceId?: string | string[] }>();
@@ -50,7 +45,7 @@ export default function ClassDetailScreen() {
           size={24}
           color={SchoolColor.MAIN_YELLOW}
           onPress={() => router.back()}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
           style={styles.backGlyph}
         />
       }
@@ -73,7 +68,7 @@ export default function ClassDetailScreen() {
   }
 
   const hasTeacher = classDetail.teacher !== undefined && classDetail.teacher !== null;
-  const teacherName = fieldText(classDetail.teacher).trim() || t('classDetail.tip.yourTeacher');
+  const teacherName = text(classDetail.teacher).trim() || t('classDetail.tip.yourTeacher');
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

@@ -28,7 +28,7 @@ import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePa
 const idsKey = (applied: AppliedIds) => `${filterIdsKey(applied.schoolIds)}|${filterIdsKey(applied.studentIds)}`;
 
 export default function ClassHistoryScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -101,7 +101,7 @@ export default function ClassHistoryScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

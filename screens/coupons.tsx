@@ -6,24 +6,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardView } from '@/components/CardView';
 import { CouponCard } from '@/components/coupons/CouponCard';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
+import { COUPON_TABS, couponsQuery, readCouponsReply, type CouponRow, type CouponTab } from '@/utils/coupons';
 import { useQueryToken } from '@/utils/usePagedList';
-import { COUPON_TABS, couponsQuery, readCouponsReply, routeStudentId, type CouponRow, type CouponTab } from '@/utils/coupons';
+import { firstParam } from '@/utils/values';
 
 const BAND_HEIGHT = 30;
 const TAB_HEIGHT = 40;
 const TABS_WIDTH = 270;
 
 export default function CouponsScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
-  const studentId = routeStudentId(params.studentId);
+  const studentId = firstParam(params.studentId);
 
   const [coupons, setCoupons] = useState<CouponRow[]>([]);
   const [tab, setTab] = useState<CouponTab>('usable');
@@ -70,7 +72,7 @@ export default function CouponsScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }
@@ -78,7 +80,7 @@ export default function CouponsScreen() {
 
       <View style={styles.tabsArea}>
         <View style={styles.band} />
-        <CardView style={styles.tabs} cornerRadius={6}>
+        <CardView style={styles.tabs} cornerRadius={6} accessibilityRole="tablist">
           {COUPON_TABS.map((entry) => {
             const selected = entry.tab === tab;
             return (
@@ -89,6 +91,7 @@ export default function CouponsScreen() {
                 activeOpacity={0.7}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(entry.tab)}
               >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
@@ -117,7 +120,7 @@ export default function CouponsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(249,249,249)' },
+  screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
   backGlyph: { padding: 12 },
   // The tab card sits over the band's lower edge: half above the line, half below.
   tabsArea: { height: BAND_HEIGHT + TAB_HEIGHT / 2, alignItems: 'center', zIndex: 1 },
@@ -129,7 +132,7 @@ const styles = StyleSheet.create({
     height: BAND_HEIGHT,
     backgroundColor: 'white',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0,0,0,0.1)',
+    borderBottomColor: ExtraColor.bandLine,
   },
   tabs: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardsHeader } from '@/components/cards/CardsHeader';
+import { CARD_FIELD_WHITE, ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -17,8 +18,6 @@ import {
   NO_PAYMENT_METHOD_ID_TEXT,
   NO_PAYMENT_METHOD_TEXT,
 } from '@/utils/cards';
-
-const ERROR_RED = '#FF0000';
 
 export default function CreditCardAddScreen() {
   const { t } = useI18n();
@@ -67,8 +66,8 @@ export default function CreditCardAddScreen() {
           <CardEntryField
             numberPlaceholder={t('creditCardAdd.placeholder.cardNumber')}
             look={{
-              backgroundColor: '#FFFFFF',
-              borderColor: errorText ? ERROR_RED : SchoolColor.INPUT_BORDER,
+              backgroundColor: CARD_FIELD_WHITE,
+              borderColor: errorText ? ExtraColor.cardError : SchoolColor.INPUT_BORDER,
               borderWidth: 1,
               borderRadius: 4,
               textColor: SchoolColor.FONT_COLOR,
@@ -94,6 +93,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 6, padding: 16 },
   label: { fontSize: 12, fontFamily: FontFamily.regular, color: SchoolColor.FONT_COLOR, marginBottom: 8 },
   field: { width: '100%', height: 50 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4, fontFamily: FontFamily.regular },
+  error: { color: ExtraColor.cardError, fontSize: 12, marginTop: 4, fontFamily: FontFamily.regular },
   bottom: { paddingHorizontal: 16, paddingTop: 10 },
 });

@@ -13,6 +13,7 @@ import { useProfileStore } from '@/stores';
 import { readSavedCards } from '@/utils/cards';
 import type { CreditCard } from '@/utils/paymentTypes';
 import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
+import { present } from '@/utils/values';
 
 const cardKey = (card: CreditCard, index: number) =>
   card.id === undefined || card.id === null ? `index-${index}` : `card-${String(card.id)}-${index}`;
@@ -70,7 +71,7 @@ export default function CreditCardScreen() {
   // The trash only asks; the card goes at CONFIRM.
   const [cardToDelete, setCardToDelete] = useState<CreditCard | null>(null);
   const onDelete = useCallback((card: CreditCard) => {
-    if (card.id === undefined || card.id === null || card.id === '') return;
+    if (!present(card.id)) return;
     setCardToDelete(card);
   }, []);
   const confirmDelete = () => {

@@ -28,7 +28,7 @@ import {
 const idsKey = (applied: AppliedIds) => packageFiltersKey(applied.schoolIds, applied.studentIds);
 
 export default function PackagesScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -98,7 +98,7 @@ export default function PackagesScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

@@ -13,7 +13,7 @@ import { customerApi } from '@/services/api';
 import type { PaymentDetails } from '@/utils/paymentHistory';
 
 export default function PaymentDetailScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { paymentId } = useLocalSearchParams<{ paymentId?: string }>();
@@ -32,7 +32,7 @@ export default function PaymentDetailScreen() {
     try {
       const { data } = await customerApi.paymentDetail({ paymentId: id });
       // An empty body arrives as {}: details without fields.
-      if (alive.current && data && typeof data === 'object') setDetails(data as PaymentDetails);
+      if (alive.current && data && typeof data === 'object') setDetails(data);
     } catch (error) {
       console.error('Failed to fetch payment detail:', error);
     } finally {
@@ -77,7 +77,7 @@ export default function PaymentDetailScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

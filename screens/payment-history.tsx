@@ -39,7 +39,7 @@ const appliedKey = (a: Pick<Applied, 'studentIds' | 'schoolIds'>) => `${filterId
 const bothSelected = (a: Applied) => a.studentIds.length > 0 && a.schoolIds.length > 0;
 
 export default function PaymentHistoryScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -198,7 +198,7 @@ export default function PaymentHistoryScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

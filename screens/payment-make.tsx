@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { CouponChooser, PackageChooser } from '@/components/paymentMake/Choosers';
@@ -22,20 +23,18 @@ import { useI18n } from '@/i18n';
 import { isObjectEmpty } from '@/utils/money';
 import { isNegativePayable, payDisabled, type PopUp } from '@/utils/paymentMake';
 import type { Package } from '@/utils/paymentTypes';
+import { firstParam, type RouteParam } from '@/utils/values';
 
-type Param = string | string[] | undefined;
 type RouteParams = {
-  branchId?: Param;
-  studentId?: Param;
-  avatarThumb?: Param;
-  logoThumb?: Param;
-  unpaidClassInstances?: Param;
+  branchId?: RouteParam;
+  studentId?: RouteParam;
+  avatarThumb?: RouteParam;
+  logoThumb?: RouteParam;
+  unpaidClassInstances?: RouteParam;
 };
 
-const firstParam = (value: Param): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
-
 export default function PaymentMakeScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
@@ -103,7 +102,7 @@ export default function PaymentMakeScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }
@@ -183,7 +182,7 @@ export default function PaymentMakeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.MAIN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
   headerGlyph: { padding: 12 },
   actions: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 10 },
   actionWrap: { flex: 1, marginHorizontal: 4 },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -11,14 +12,13 @@ import { Toast } from '@/components/Toast';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
-
-const DELETE_RED = 'rgb(255,79,79)';
+import { firstParam } from '@/utils/values';
 
 export default function ProfileEditScreen() {
   const { t } = useI18n();
   const router = useRouter();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
-  const studentId = (Array.isArray(params.studentId) ? params.studentId[0] : params.studentId) ?? '';
+  const studentId = firstParam(params.studentId);
   const students = useProfileStore((state) => state.students);
   const storeLoading = useProfileStore((state) => state.loading);
   const loadStudents = useProfileStore((state) => state.getAllStudentProfileNoStripe);
@@ -138,7 +138,7 @@ export default function ProfileEditScreen() {
             <SButton
               full
               title={t('profileEdit.button.delete')}
-              color={DELETE_RED}
+              color={ExtraColor.deleteButton}
               onPress={() => setConfirmingDelete(true)}
               style={[styles.button, styles.leftButton]}
             />

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SButton } from '@/components/SButton';
@@ -28,11 +30,9 @@ import {
 
 const SUCCESS_PAUSE_MS = 2000;
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-// The chosen tile's ground: MAIN_BLUE at an opacity of 32 out of 255.
-const CHOSEN_TINT = SchoolColor.MAIN_BLUE.replace('rgb(', 'rgba(').replace(')', `,${32 / 255})`);
 
 export default function QRScannerScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((s) => s.students);
@@ -126,7 +126,7 @@ export default function QRScannerScreen() {
           size={24}
           color={SchoolColor.MAIN_YELLOW}
           onPress={() => router.back()}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
           style={styles.back}
         />
       }
@@ -187,6 +187,7 @@ export default function QRScannerScreen() {
                     onPress={() => setChosenId(chosenIdOf(student))}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
+                    {...webPressed(chosen)}
                   >
                     <StudentAvatar avatar={student.avatarThumb} firstName={student.firstName} lastName={student.lastName} />
                     <Text style={styles.tileName} numberOfLines={1}>
@@ -256,13 +257,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   lineText: { fontFamily: FontFamily.regular, fontSize: 14, color: SchoolColor.FONT_COLOR, marginLeft: 8 },
   tile: { alignItems: 'center', padding: 8, marginRight: 10, borderRadius: 8, borderWidth: 2, borderColor: 'transparent', width: 90 },
-  tileChosen: { borderColor: SchoolColor.MAIN_BLUE, backgroundColor: CHOSEN_TINT },
+  tileChosen: { borderColor: SchoolColor.MAIN_BLUE, backgroundColor: ExtraColor.chosenTile },
   tileName: { fontFamily: FontFamily.regular, fontSize: 12, color: SchoolColor.FONT_COLOR, marginTop: 6 },
   actions: { alignItems: 'center' },
   again: { fontFamily: FontFamily.bold, fontSize: 14, color: SchoolColor.MAIN_BLUE, marginTop: 16 },
   cameraBox: { flex: 1 },
-  overlay: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...FILL, backgroundColor: ExtraColor.dimmedMask, alignItems: 'center', justifyContent: 'center' },
   square: { width: 250, height: 250, borderWidth: 2, borderColor: 'white', borderRadius: 12 },
   scanArea: { color: 'white', fontFamily: FontFamily.bold, fontSize: 14, marginTop: 16 },
-  busy: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  busy: { ...FILL, backgroundColor: ExtraColor.dimmedMask, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
@@ -95,8 +96,8 @@ export default function SchoolsListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.BUTTON_BACKGROUND },
-  figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
+  figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, backgroundColor: ExtraColor.white },
   figure: { flex: 1, alignItems: 'center' },
   split: { width: 1, alignSelf: 'stretch', backgroundColor: SchoolColor.LINE_COLOR },
   count: { fontSize: 22, fontFamily: FontFamily.title, color: SchoolColor.FONT_COLOR, marginTop: 4 },

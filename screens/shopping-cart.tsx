@@ -42,7 +42,7 @@ const TAB_LOAD = {
 } as const;
 
 export default function ShoppingCartScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
@@ -174,7 +174,7 @@ export default function ShoppingCartScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={() => router.back()}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.headerGlyph}
           />
         }

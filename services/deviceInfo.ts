@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 
 import { getBaseURL, REQUEST_TIMEOUT_MS } from '@/services/config';
+import { present } from '@/utils/values';
 
 export interface DeviceInfo {
   deviceId: string;
@@ -17,10 +18,6 @@ export interface ApiConfig {
   baseURL: string;
   timeout: number;
   deviceInfo: DeviceInfo;
-}
-
-function present(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length > 0;
 }
 
 export function getDeviceInfo(): DeviceInfo {

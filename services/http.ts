@@ -18,7 +18,7 @@ export interface RequestOptions {
   skipAuth?: boolean;
 }
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   data: T;
 }
 
@@ -111,7 +111,7 @@ function parseJSONText(text: string, response: Response): any {
   }
 }
 
-async function readReply(response: Response): Promise<ApiResult> {
+async function readReply(response: Response): Promise<ApiResult<any>> {
   if (response.status === 204 || response.status === 205) return { data: {} };
   const text = await response.text();
   if (text.trim() === '') {
@@ -121,7 +121,8 @@ async function readReply(response: Response): Promise<ApiResult> {
   return settle(parseJSONText(text, response), response);
 }
 
-function settle(parsed: any, response: Response): ApiResult {
+// The parsed body is handed on unchecked as the reply type its operation names (the catalogue's word for it).
+function settle(parsed: any, response: Response): ApiResult<any> {
   if (parsed === null) throw new Error('Invalid response: null');
   failFromBody(parsed, response);
   return { data: parsed };
@@ -133,7 +134,7 @@ function asUnexpected(error: unknown): ApiRequestError {
   return new ApiRequestError(message, 0);
 }
 
-export async function request<T = any>(path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
   const method = options.method ?? 'POST';
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
@@ -183,7 +184,7 @@ export async function request<T = any>(path: string, options: RequestOptions = {
   }
 }
 
-export async function uploadImage<T = any>(path: string, upload: UploadRecord): Promise<ApiResult<T>> {
+export async function uploadImage<T = unknown>(path: string, upload: UploadRecord): Promise<ApiResult<T>> {
   try {
     const baseURL = trimBase((await createApiConfig()).baseURL);
     const url = await withToken(buildURL(baseURL, path), baseURL);
@@ -201,13 +202,13 @@ export async function uploadImage<T = any>(path: string, upload: UploadRecord): 
 type MethodOptions = Omit<RequestOptions, 'method' | 'body'>;
 
 export const api = {
-  get: <T = any>(path: string, options: MethodOptions = {}) => request<T>(path, { ...options, method: 'GET' }),
-  post: <T = any>(path: string, body?: unknown, options: MethodOptions = {}) =>
+  get: <T = unknown>(path: string, options: MethodOptions = {}) => request<T>(path, { ...options, method: 'GET' }),
+  post: <T = unknown>(path: string, body?: unknown, options: MethodOptions = {}) =>
     request<T>(path, { ...options, method: 'POST', body }),
-  put: <T = any>(path: string, body?: unknown, options: MethodOptions = {}) =>
+  put: <T = unknown>(path: string, body?: unknown, options: MethodOptions = {}) =>
     request<T>(path, { ...options, method: 'PUT', body }),
-  patch: <T = any>(path: string, body?: unknown, options: MethodOptions = {}) =>
+  patch: <T = unknown>(path: string, body?: unknown, options: MethodOptions = {}) =>
     request<T>(path, { ...options, method: 'PATCH', body }),
-  delete: <T = any>(path: string, options: MethodOptions = {}) => request<T>(path, { ...options, method: 'DELETE' }),
+  delete: <T = unknown>(path: string, options: MethodOptions = {}) => request<T>(path, { ...options, method: 'DELETE' }),
   uploadImage,
 };

@@ -7,6 +7,7 @@ import { useNotificationStore } from '@/stores/notificationStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { setAccessToken } from '@/stores/tokenStorage';
 import type { AuthUser } from '@/stores/types';
+import { present } from '@/utils/values';
 
 export interface LoginRecord {
   phone: string;
@@ -47,9 +48,8 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+/** The reply of a sign-in or a registration: the account record, read only when it names the token and the account. */
+export type SignInReply = Partial<AuthUser> | null;
 
 interface SignIn {
   token: string;
@@ -58,10 +58,12 @@ interface SignIn {
 
 // The reply must name both the token and the account; nothing is stored otherwise. The access token is the
 // reply's id; a token member of the reply's own stands only in the kept user record.
-function signInFromReply(reply: any, failure: string): SignIn {
+function signInFromReply(reply: SignInReply | undefined, failure: string): SignIn {
   if (!reply || !present(reply.id) || !present(reply.userId)) throw new Error(failure);
   const token = String(reply.id);
-  return { token, user: { ...reply, token: present(reply.token) ? String(reply.token) : token } };
+  // Naming id and userId again keeps the reply's members, and their order, as they came.
+  const user = { ...reply, id: reply.id, userId: reply.userId, token: present(reply.token) ? String(reply.token) : token };
+  return { token, user };
 }
 
 async function storeSignIn({ token, user }: SignIn): Promise<void> {

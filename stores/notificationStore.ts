@@ -12,7 +12,7 @@ interface NotificationState {
 }
 
 interface NotificationActions {
-  handleNotification: (message: any) => Promise<void>;
+  handleNotification: (message: unknown) => Promise<void>;
   addNotification: (notification: AppNotification) => void;
   markAsRead: (id: AppNotification['id']) => void;
   markAllAsRead: () => void;
@@ -31,12 +31,28 @@ const initialState: NotificationState = {
 
 const unread = (list: AppNotification[]) => list.filter((n) => !n.read).length;
 
+/** A pushed message as the store reads it; any member may be missing, and the message itself may be no record. */
+interface PushMessage {
+  id?: AppNotification['id'];
+  type?: string;
+  title?: string;
+  message?: string;
+  data?: unknown;
+  timestamp?: number;
+}
+
+/** The `message` of a notification's data, when the data is a record. */
+function dataMessage(data: unknown): string | undefined {
+  return typeof data === 'object' && data !== null ? (data as Pick<PushMessage, 'message'>).message : undefined;
+}
+
 presentWhileInFront();
 
 export const useNotificationStore = create<NotificationState & NotificationActions>()((set, get) => ({
   ...initialState,
 
-  handleNotification: async (message) => {
+  handleNotification: async (pushed) => {
+    const message = pushed as PushMessage | null | undefined;
     try {
       const notification: AppNotification = {
         id: message?.id ?? String(Date.now()),
@@ -51,8 +67,9 @@ export const useNotificationStore = create<NotificationState & NotificationActio
       try {
         await presentNow({
           title: notification.title || 'New Notification',
-          body: notification.message || notification.data?.message || 'You have a new notification',
-          data: notification.data ?? {},
+          body: notification.message || dataMessage(notification.data) || 'You have a new notification',
+          // The payload is handed on as pushed.
+          data: (notification.data ?? {}) as Record<string, unknown>,
         });
       } catch (error) {
         console.warn('Failed to schedule native notification:', error);

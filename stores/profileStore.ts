@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { customerApi, profileApi } from '@/services/api';
+import { customerApi, profileApi, type StudentUpdateRequest } from '@/services/api';
 import type { StudentProfile, StudentProfileList } from '@/stores/types';
 
 /** The kinds of account data that a pushed screen can change on the server, for the screens beneath it. */
@@ -18,7 +18,7 @@ interface ProfileState {
 interface ProfileActions {
   getAllStudentProfileNoStripe: () => Promise<void>;
   getProfile: (userId?: string | number) => Promise<void>;
-  updateProfile: (fields: Record<string, unknown>) => Promise<void>;
+  updateProfile: (fields: StudentUpdateRequest) => Promise<void>;
   updateProps: (fields: Partial<ProfileState>) => void;
   noteChange: (kind: ChangeKind) => void;
   reset: () => void;

@@ -1,3 +1,7 @@
+import type { CreditCard } from '@/utils/paymentTypes';
+
+export type { CreditCard };
+
 export interface AuthUser {
   id: string;
   userId: string | number;
@@ -16,11 +20,6 @@ export interface StudentBrand {
   id: string | number;
   logoThumb?: string;
   branches?: StudentBranch[];
-  [member: string]: unknown;
-}
-
-export interface CreditCard {
-  id: string | number;
   [member: string]: unknown;
 }
 
@@ -47,10 +46,12 @@ export interface StudentProfileList {
 
 export interface AppNotification {
   id: string | number;
-  type: string;
-  title: string;
-  message: string;
-  data: any;
+  /** The message's own members, as pushed: a message may lack any of them. */
+  type: string | undefined;
+  title: string | undefined;
+  message: string | undefined;
+  /** The message's `data` member, else the whole message, as pushed. */
+  data: unknown;
   timestamp: number;
   read: boolean;
 }

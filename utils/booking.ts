@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { formatDateShow, formatTimeShow } from '@/utils/date';
 import { isObjectEmpty } from '@/utils/money';
+import { present, text } from '@/utils/values';
 
 export const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
@@ -55,9 +56,6 @@ export interface ShownBooking {
 
 const DATE_FORMAT = 'YYYY-MM-DD';
 
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
-const text = (value: unknown): string => (isMissing(value) ? '' : String(value));
-
 /** "monday" -> "MON": how a weekday is named in the class's days and on the chips. */
 export function dayCode(day: Weekday): string {
   return day.slice(0, 3).toUpperCase();
@@ -75,7 +73,7 @@ export function shownBookings(groups: BookingGroup[]): ShownBooking[] {
   groups.forEach((group, groupIndex) => {
     const bookings = Array.isArray(group?.bookings) ? group.bookings : [];
     bookings.forEach((booking, index) => {
-      let key = isMissing(booking?.id) ? `${groupIndex}-${index}` : `booking-${String(booking.id)}`;
+      let key = !present(booking?.id) ? `${groupIndex}-${index}` : `booking-${String(booking.id)}`;
       if (used.has(key)) key = `${key}-${groupIndex}-${index}`;
       used.add(key);
       shown.push({ key, booking: booking ?? {} });
@@ -103,7 +101,7 @@ export function classDaysOf(booking: Booking): string[] {
   }).map(dayCode);
 }
 
-export const isPaid = (booking: Booking) => !isMissing(booking.studentPaymentId);
+export const isPaid = (booking: Booking) => present(booking.studentPaymentId);
 export const isPackaged = (booking: Booking) => booking.bookAllOnly === 1;
 
 /** Whether the booking names everything its update needs. */
@@ -205,10 +203,18 @@ export interface BookingUpdateInput {
   flags: Partial<WeekdayFlags>;
 }
 
+/** The body of updateBooking: the class, the dates, the student, the chosen weekdays and the booking, in this order. */
+export type UpdateBookingRequest = {
+  classId: NonNullable<BookingClassInfo['id']>;
+  startDate: string;
+  endDate: string;
+  studentId: string;
+} & Partial<WeekdayFlags> & { id: string };
+
 /** The updateBooking request, or null when the class, the booking or the student is not known. */
-export function updateBookingBody(input: BookingUpdateInput): Record<string, unknown> | null {
+export function updateBookingBody(input: BookingUpdateInput): UpdateBookingRequest | null {
   const { classInfo, bookingId, studentId } = input;
-  if (!classInfo || isMissing(classInfo.id) || !bookingId || !studentId) return null;
+  if (!classInfo || !present(classInfo.id) || !bookingId || !studentId) return null;
   return {
     classId: classInfo.id,
     startDate: input.startDate,

@@ -1,8 +1,7 @@
 import type { CreditCard } from '@/utils/paymentTypes';
+import { present } from '@/utils/values';
 
 type Part = string | number | null | undefined;
-
-const present = (value: Part) => value !== undefined && value !== null && value !== '';
 
 /** A saved card's expiry as "MM/YY": 3 and 2027 give "03/27"; "" unless both parts are there. */
 export function formatExpirationDate(month: Part, year: Part): string {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
+import type { PageQuery } from '@/services/http';
 import type { AttendanceStatus } from '@/utils/classStatus';
+import { firstParam, present, type RouteParam } from '@/utils/values';
 
 /**
  * One dated occurrence of a class, as the cart's lists, the owed list and the QR scan receive it. The server
@@ -34,12 +36,8 @@ export interface CartRoute {
   logoThumb: string;
 }
 
-type Param = string | string[] | undefined;
-
-const firstParam = (value: Param): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
-
 /** The route's four texts, each "" when absent. */
-export function readCartRoute(params: Partial<Record<keyof CartRoute, Param>>): CartRoute {
+export function readCartRoute(params: Partial<Record<keyof CartRoute, RouteParam>>): CartRoute {
   return {
     branchId: firstParam(params.branchId),
     studentId: firstParam(params.studentId),
@@ -51,8 +49,15 @@ export function readCartRoute(params: Partial<Record<keyof CartRoute, Param>>): 
 /** Without a branch or a student the cart loads nothing. */
 export const canLoadCart = (route: Pick<CartRoute, 'branchId' | 'studentId'>) => route.branchId !== '' && route.studentId !== '';
 
+/** The body of one page of booked or all class instances (`page` zero-based). */
+export interface CartPageQuery extends PageQuery {
+  branchId: string;
+  studentId: string;
+  startDate: string;
+}
+
 /** The body of one page of either tab (`page` one-based; the server counts from 0). */
-export function cartPageBody(route: Pick<CartRoute, 'branchId' | 'studentId'>, page: number, startDate: string) {
+export function cartPageBody(route: Pick<CartRoute, 'branchId' | 'studentId'>, page: number, startDate: string): CartPageQuery {
   return { branchId: route.branchId, studentId: route.studentId, page: page - 1, limit: CART_PAGE_SIZE, startDate };
 }
 
@@ -107,4 +112,4 @@ export const startDateOf = (picked: string) => dayjs(picked).format('YYYY-MM-DD'
 export const todayText = (now: Date) => dayjs(now).format('YYYY-MM-DD');
 
 export const cartRowKey = (row: ClassInstance, index: number): string =>
-  row?.id === undefined || row?.id === null || row?.id === '' ? `row-${index}` : `${typeof row.id}-${String(row.id)}-${index}`;
+  present(row?.id) ? `${typeof row.id}-${String(row.id)}-${index}` : `row-${index}`;

@@ -1,4 +1,5 @@
 import type { StudentClassInstance } from '@/utils/homeClasses';
+import { present, text } from '@/utils/values';
 
 /** One message of a class's conversation between the student and the teacher. */
 export interface ClassConversationMessage {
@@ -54,14 +55,14 @@ export const STAR_COUNT = 5;
 
 /** A rating as a whole number of stars 0 to 5; anything that is no finite number gives 0. */
 export function normalizeRating(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
+  if (!present(value)) return 0;
   const n = Number(value);
   if (!Number.isFinite(n)) return 0;
   return Math.min(STAR_COUNT, Math.max(0, Math.floor(n)));
 }
 
 /** Whether a reply's data counts as an answer: anything but absent, null, false, 0 or the empty text. */
-export function hasData(data: unknown): boolean {
+export function hasData<T>(data: T): data is Exclude<T, undefined | null | false | 0 | ''> {
   return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
 }
 
@@ -86,10 +87,15 @@ export function readClassDetailReply(
   return { record: data as ClassDetailRecord, messages: [] };
 }
 
+/** The conversation of a detail reply: its `messages` when they are a list, else null (the poll keeps its list). */
+export function conversationOf(data: unknown): ClassConversationMessage[] | null {
+  const list = typeof data === 'object' && data !== null ? (data as { messages?: unknown }).messages : undefined;
+  return Array.isArray(list) ? (list as ClassConversationMessage[]) : null;
+}
+
 /** The stored comment as the tick compares it: empty when absent. */
 export function storedComment(record: ClassDetailRecord | null | undefined): string {
-  const comment = record?.teacherComment;
-  return comment === undefined || comment === null ? '' : String(comment);
+  return text(record?.teacherComment);
 }
 
 /** The comment of a feedback reply, empty when absent. */
@@ -113,7 +119,6 @@ export function withConfirmedFeedback(record: ClassDetailRecord, reply: TeacherF
 }
 
 /** Whether a record's id can be sent: present and not the empty text. */
-export function hasId(record: { id?: unknown } | null | undefined): boolean {
-  const id = record?.id;
-  return id !== undefined && id !== null && id !== '';
+export function hasId<T extends { id?: unknown }>(record: T | null | undefined): record is T & { id: NonNullable<T['id']> } {
+  return present(record?.id);
 }

@@ -1,6 +1,7 @@
 import type { ClassListQuery, StudentClassInstance } from '@/utils/homeClasses';
 import type { FilterId } from '@/utils/listFilter';
 import { rangeEndDate, rangeStartDate, type MonthRange } from '@/utils/monthRange';
+import { present, text } from '@/utils/values';
 
 export const HISTORY_PAGE_SIZE = 10;
 /** The attendance history opens on the current month and the six before it. */
@@ -55,9 +56,7 @@ export const nextHistoryPage = (paging: { rows: readonly unknown[]; total: numbe
   shouldLoadNextPage(false, busy, paging.rows.length, paging.total) ? paging.page + 1 : null;
 
 export const historyRowKey = (row: StudentClassInstance, index: number): string =>
-  row.id !== undefined && row.id !== null && row.id !== '' ? String(row.id) : `class-${index}`;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  present(row.id) ? String(row.id) : `class-${index}`;
 
 /** `student`, else first and last name with a blank between them. */
 export function historyStudentName(row: StudentClassInstance): string {

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { present } from '@/utils/values';
+
 /** The attendance values of a class record's `status`, compared exactly, with case. */
 export const AttendanceStatus = {
   BOOKING: 'BOOKING',
@@ -34,14 +36,12 @@ export interface ClassTimeFields {
   date?: string | null;
 }
 
-const isEmptyText = (value: unknown): boolean => value === undefined || value === null || value === '';
-
 /**
  * A class is past when its day, in the device's zone, is before today's. A class dated today is never
  * past whatever its times, and one without a date (or with a date that does not read) never is.
  */
 export function isPastClass(date: string | null | undefined, now: Date = new Date()): boolean {
-  if (isEmptyText(date)) return false;
+  if (!present(date)) return false;
   const day = dayjs(date as string);
   if (!day.isValid()) return false;
   return day.startOf('day').isBefore(dayjs(now).startOf('day'));
@@ -60,7 +60,7 @@ export function classStatusKey(record: ClassStatusFields, now: Date = new Date()
       return past ? 'home.tip.absent' : 'home.tip.booked';
     default:
       // An empty status reads as a booking; an unknown one stays "booked" even once the day is gone.
-      return isEmptyText(record.status) && past ? 'home.tip.absent' : 'home.tip.booked';
+      return !present(record.status) && past ? 'home.tip.absent' : 'home.tip.booked';
   }
 }
 
@@ -86,8 +86,8 @@ export function attendanceIcon(record: ClassCheckinFields, now: Date = new Date(
 export type PaymentBadge = 'paid' | 'unpaid' | null;
 
 export function paymentBadge(record: ClassPaymentFields): PaymentBadge {
-  if (!isEmptyText(record.studentPaymentId)) return 'paid';
-  if (!isEmptyText(record.checkinTime)) return 'unpaid';
+  if (present(record.studentPaymentId)) return 'paid';
+  if (present(record.checkinTime)) return 'unpaid';
   return null;
 }
 
@@ -109,7 +109,7 @@ function atTime(day: dayjs.Dayjs, time: string): dayjs.Dayjs | null {
  * start) is past. Null when a time or the date is missing or does not read.
  */
 export function classTimePhase(record: ClassTimeFields, now: Date = new Date()): ClassTimePhase | null {
-  if (isEmptyText(record.startTime) || isEmptyText(record.endTime) || isEmptyText(record.date)) return null;
+  if (!present(record.startTime) || !present(record.endTime) || !present(record.date)) return null;
   const day = dayjs(record.date as string);
   if (!day.isValid()) return null;
   const start = atTime(day.startOf('day'), record.startTime as string);

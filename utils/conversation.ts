@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { ClassConversationMessage } from '@/utils/classDetail';
+import { present } from '@/utils/values';
 
 export type MessageSender = 'student' | 'teacher' | 'update';
 
@@ -14,7 +15,7 @@ export function messageSender(type: unknown): MessageSender {
 
 /** The instant of a message in ms, or null when its time is absent or unreadable. */
 export function messageInstant(createdTime: unknown): number | null {
-  if (createdTime === undefined || createdTime === null || createdTime === '') return null;
+  if (!present(createdTime)) return null;
   const time = dayjs(createdTime as string);
   return time.isValid() ? time.valueOf() : null;
 }
@@ -72,7 +73,7 @@ export function messageTimeLabel(createdTime: unknown): string {
 export function messageKeys(messages: readonly ClassConversationMessage[]): string[] {
   const seen = new Map<string, number>();
   return messages.map((m, index) => {
-    if (m.id === undefined || m.id === null || m.id === '') return `at-${index}`;
+    if (!present(m.id)) return `at-${index}`;
     const base = `id-${String(m.id)}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);

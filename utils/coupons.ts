@@ -1,5 +1,6 @@
 import { formatDateShow } from '@/utils/date';
 import type { Coupon } from '@/utils/paymentTypes';
+import { text } from '@/utils/values';
 
 /** The tab on show: expired, valid or future coupons. */
 export type CouponTab = 'past' | 'usable' | 'unusable';
@@ -30,16 +31,8 @@ export function readCouponsReply(body: unknown): CouponRow[] {
   return Array.isArray(body) ? body : [];
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export const couponStudentName = (row: CouponRow): string => `${text(row.firstName)} ${text(row.lastName)}`;
 
 export const couponPeriod = (row: CouponRow): string => `${formatDateShow(row.startDate)} - ${formatDateShow(row.endDate)}`;
 
 export const isRedeemed = (row: CouponRow): boolean => text(row.redeemDate) !== '';
-
-/** The route's `studentId` as text, "" when absent (a repeated parameter gives its first value). */
-export function routeStudentId(param: string | string[] | undefined): string {
-  const value = Array.isArray(param) ? param[0] : param;
-  return value ?? '';
-}

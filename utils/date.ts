@@ -1,15 +1,13 @@
 import dayjs from 'dayjs';
 
+import { present } from '@/utils/values';
+
 // Dates from the server and the pickers are texts: "YYYY-MM-DD" (a local day), ISO date-times (shown in local
 // time) or times "HH:mm[:ss]". The date library's locale stays English, so names are English in every language.
 export type DateValue = string | Date | null | undefined;
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 function formatDate(value: DateValue, pattern: string): string {
-  if (isEmpty(value)) {
+  if (!present(value)) {
     return '';
   }
   const date = dayjs(value);
@@ -19,7 +17,7 @@ function formatDate(value: DateValue, pattern: string): string {
 
 /** "14:30:00" -> "14:30"; a time of five characters or fewer stays as it is. */
 export function formatTimeShow(time: string | null | undefined): string {
-  if (isEmpty(time)) {
+  if (!present(time)) {
     return '';
   }
   const text = String(time);
@@ -53,7 +51,7 @@ export function formatSelectDate(date: DateValue): string {
 
 /** "monday" -> "MON". */
 export function shortWeekDay(weekday: string | null | undefined): string {
-  if (isEmpty(weekday)) {
+  if (!present(weekday)) {
     return '';
   }
   return String(weekday).slice(0, 3).toUpperCase();
@@ -64,7 +62,7 @@ export function shortWeekDay(weekday: string | null | undefined): string {
  * current year; -1 for one in a later year or one that does not read as a date.
  */
 export function calculateAge(birthday: DateValue): number {
-  if (isEmpty(birthday)) {
+  if (!present(birthday)) {
     return 0;
   }
   const birth = dayjs(birthday);
@@ -87,7 +85,7 @@ export function calculateAge(birthday: DateValue): number {
 
 /** True when the text holds a "YYYY-MM-DD" anywhere in it (not anchored). */
 export function isValidDate(text: string | null | undefined): boolean {
-  if (isEmpty(text)) {
+  if (!present(text)) {
     return false;
   }
   return /\d{4}-\d{2}-\d{2}/.test(String(text));

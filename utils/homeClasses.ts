@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { formatTimeShow, isValidDate } from '@/utils/date';
+import { present } from '@/utils/values';
 
 /** One student's place in one dated class, as the class lists answer it (only the fields the app reads). */
 export interface StudentClassInstance {
@@ -64,11 +65,9 @@ const BOOKED: CalendarDot = { key: 'booked', color: 'blue' };
 const ATTENDED: CalendarDot = { key: 'attended', color: 'green' };
 const UNPAID: CalendarDot = { key: 'unpaid', color: 'red' };
 
-const isEmptyText = (value: unknown): boolean => value === undefined || value === null || value === '';
-
 /** "YYYY-MM-DD" of a date text's local day, or null when it does not read as a date. */
 export function localDay(date: string | null | undefined): string | null {
-  if (isEmptyText(date)) return null;
+  if (!present(date)) return null;
   const day = dayjs(date as string);
   return day.isValid() ? day.format(DAY) : null;
 }
@@ -80,7 +79,7 @@ export function todayKey(now: Date): string {
 /** A class's start as a local instant in ms, or null when its day or start time does not read. */
 export function classStartInstant(record: StudentClassInstance): number | null {
   const day = localDay(record.date);
-  if (!day || isEmptyText(record.startTime)) return null;
+  if (!day || !present(record.startTime)) return null;
   const start = dayjs(`${day} ${record.startTime}`);
   return start.isValid() ? start.valueOf() : null;
 }
@@ -151,10 +150,10 @@ export function buildCalendarDays(list: StudentClassInstance[], anchor: string):
     if (!day || !items[day]) continue;
     items[day].push(record);
     const mark = markedDates[day] ?? (markedDates[day] = { dots: [BOOKED] });
-    const checkedIn = !isEmptyText(record.checkinTime);
+    const checkedIn = present(record.checkinTime);
     // "unpaid" needs a check-in, so "attended" is always in before it and the order holds.
     if (checkedIn && !mark.dots.includes(ATTENDED)) mark.dots.push(ATTENDED);
-    if (checkedIn && isEmptyText(record.studentPaymentId) && !mark.dots.includes(UNPAID)) mark.dots.push(UNPAID);
+    if (checkedIn && !present(record.studentPaymentId) && !mark.dots.includes(UNPAID)) mark.dots.push(UNPAID);
   }
   return { items, markedDates };
 }

@@ -1,3 +1,5 @@
+import { present } from '@/utils/values';
+
 // Rules of the list filter sheet (schools and students) shared by the history lists.
 
 export type FilterId = string | number;
@@ -8,7 +10,7 @@ export interface HasOptionalId {
 }
 
 export const hasFilterId = (item: HasOptionalId | null | undefined): item is { id: FilterId } =>
-  !!item && item.id !== undefined && item.id !== null && item.id !== '';
+  !!item && present(item.id);
 
 /** The ids of the items that have one, in list order. */
 export function filterIdsOf(items: readonly (HasOptionalId | null | undefined)[]): FilterId[] {

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import type { PageQuery } from '@/services/http';
 import { NOTIFICATION_TYPES } from '@/utils/constants';
+import { present, text } from '@/utils/values';
 
 dayjs.extend(relativeTime);
 
@@ -42,8 +44,13 @@ export interface NotificationMessage {
 export const MESSAGE_PAGE_SIZE = 10;
 export const MESSAGE_ORDER = 'sendTime desc';
 
+/** The body of messageList for one page (`page` zero-based). */
+export interface MessageListQuery extends PageQuery {
+  order: string;
+}
+
 /** The list request for the screen's 1-based page; the server counts pages from 0. */
-export function messageListQuery(page: number) {
+export function messageListQuery(page: number): MessageListQuery {
   return { page: page - 1, limit: MESSAGE_PAGE_SIZE, order: MESSAGE_ORDER };
 }
 
@@ -61,8 +68,7 @@ export interface MessagePaging {
   hasMore: boolean;
 }
 
-const idText = (message: NotificationMessage) =>
-  message.id === undefined || message.id === null ? '' : String(message.id);
+const idText = (message: NotificationMessage) => text(message.id);
 
 /**
  * The paging after a reply: a refresh replaces the list, another load appends the messages whose id (as text)
@@ -84,14 +90,14 @@ export function applyMessagePage(
   return { messages: [...paging.messages, ...unseen], page: paging.page + 1, hasMore };
 }
 
-export type ParsedData = { kind: 'none' } | { kind: 'invalid' } | { kind: 'data'; data: any };
+export type ParsedData = { kind: 'none' } | { kind: 'invalid' } | { kind: 'data'; data: unknown };
 
 /** The message's `data` read as JSON. */
 export function readMessageData(message: NotificationMessage): ParsedData {
-  const text = message.data;
-  if (text === undefined || text === null || text === '') return { kind: 'none' };
+  const json = message.data;
+  if (!present(json)) return { kind: 'none' };
   try {
-    return { kind: 'data', data: JSON.parse(String(text)) };
+    return { kind: 'data', data: JSON.parse(String(json)) };
   } catch {
     return { kind: 'invalid' };
   }
@@ -142,8 +148,7 @@ export function classCardOf(message: NotificationMessage): ClassCard | null {
 
 /** Whether the pop-up sets a previous entry beside the changed class. */
 export function hasPreviousEntry(card: ClassCard): boolean {
-  const name = card.previous?.name;
-  return name !== undefined && name !== null && name !== '';
+  return present(card.previous?.name);
 }
 
 /** The red dot: the text "1", or the number 1. */
@@ -153,7 +158,7 @@ export function isUnreadMark(value: unknown): boolean {
 
 /** The date library's English wording of the send time from now ("2 hours ago"); "" when there is none. */
 export function relativeSendTime(sendTime: string | null | undefined, now: Date): string {
-  if (sendTime === undefined || sendTime === null || sendTime === '') return '';
+  if (!present(sendTime)) return '';
   const sent = dayjs(sendTime);
   return sent.isValid() ? sent.from(now) : '';
 }
@@ -162,8 +167,6 @@ export function relativeSendTime(sendTime: string | null | undefined, now: Date)
 export function weekDaysOf(value: NotifiedClass): string[] {
   return Array.isArray(value.weekDay) ? value.weekDay.map((day) => String(day)) : [];
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** "a - b" when both ends are present, else "". */
 export function rangeText(start: unknown, end: unknown, format: (value: string) => string): string {

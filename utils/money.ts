@@ -1,3 +1,5 @@
+import { present } from '@/utils/values';
+
 export { classStatus, AttendanceStatus } from '@/utils/classStatus';
 
 /** No photo larger than this many bytes is uploaded. */
@@ -7,7 +9,7 @@ export const MAX_SIZE_IMAGE = 2 * 1024 * 1024;
 const MAX_DECIMALS = 100;
 
 function readAmount(amount: unknown): number {
-  if (amount === undefined || amount === null || amount === '') return 0;
+  if (!present(amount)) return 0;
   const value = Number(amount);
   return Number.isFinite(value) ? value : 0;
 }

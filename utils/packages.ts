@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { ClassInstance } from '@/utils/cart';
 import { isObjectEmpty } from '@/utils/money';
 import type { Coupon, OrderPackage, Package, PackageClassType, ValidDateRange } from '@/utils/paymentTypes';
+import { present } from '@/utils/values';
 
 export type { OrderPackage } from '@/utils/paymentTypes';
 
@@ -98,7 +99,7 @@ type InstanceLike = Partial<ClassInstance> | null | undefined;
 
 /** A money field: absent, null or unreadable counts as 0; text holding a number counts by its value. */
 function amountOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
+  if (!present(value)) return 0;
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }

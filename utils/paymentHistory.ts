@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { FilterId } from '@/utils/listFilter';
 import { rangeEndDate, rangeStartDate, type MonthRange } from '@/utils/monthRange';
+import { present, text } from '@/utils/values';
 
 export const PAYMENT_PAGE_SIZE = 10;
 
@@ -76,7 +77,7 @@ interface StudentWithBrands {
 }
 
 const hasId = (item: BrandLike | null | undefined): item is BrandLike & { id: FilterId } =>
-  !!item && item.id !== undefined && item.id !== null && item.id !== '';
+  !!item && present(item.id);
 
 /**
  * The schools of the students: each school once, at its first appearance (students in their order, each
@@ -95,8 +96,6 @@ export function schoolsOfStudents<B extends BrandLike>(students: readonly Studen
   }
   return schools;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** First name, a blank and last name, each empty when absent. */
 export const recordStudentName = (record: { firstName?: unknown; lastName?: unknown }): string =>
@@ -187,4 +186,4 @@ export function amountLinesShown(details: PaymentDetails) {
   };
 }
 
-export const hasEntries = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
+export const hasEntries = <T,>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;

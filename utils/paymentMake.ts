@@ -1,11 +1,13 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 
 import { ApiRequestError } from '@/services/errors';
+import type { PagedReply } from '@/services/http';
 import type { StudentProfile } from '@/stores/types';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatDateShowNoSymbol } from '@/utils/date';
 import { formatMoney, isObjectEmpty } from '@/utils/money';
-import type { Coupon, CreditCard, NewPaymentRequest, Package } from '@/utils/paymentTypes';
+import type { CardNumberRequest, Coupon, CreditCard, NewPaymentRequest, Package } from '@/utils/paymentTypes';
+import { present } from '@/utils/values';
 
 const DAY = 'YYYY-MM-DD';
 // The transport's codes for a request that got no answer.
@@ -21,7 +23,7 @@ export type Translate = (key: string) => string;
  * list counts as no instances. An absent parameter is an empty hand-over.
  */
 export function readHandOver(value: unknown): { classes: ClassInstance[]; error?: unknown } {
-  if (value === undefined || value === null || value === '') return { classes: [] };
+  if (!present(value)) return { classes: [] };
   try {
     const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
     return { classes: Array.isArray(parsed) ? (parsed as ClassInstance[]) : [] };
@@ -33,17 +35,17 @@ export function readHandOver(value: unknown): { classes: ClassInstance[]; error?
 // Route parameters are text while the server's ids are numbers: both are compared in their text form.
 const sameId = (id: unknown, param: string) => id !== undefined && id !== null && String(id) === param;
 
-/** The rows of a list reply: its `data` when that is a list, else none. */
-export const rowsOf = <T>(body: unknown): T[] => {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
-};
-
 export interface StudentSettings {
   taxRate: number;
   creditCardHandlingFee: number;
   cards: CreditCard[];
   chosenCard: CreditCard | null;
+}
+
+/** The rows of a paged reply's `data`; none when it is no list, or when the reply is a bare list. */
+export function pagedRows<T>(reply: Partial<PagedReply<T>> | T[] | null | undefined): T[] {
+  const rows = reply && !Array.isArray(reply) ? reply.data : undefined;
+  return Array.isArray(rows) ? rows : [];
 }
 
 /**
@@ -264,7 +266,7 @@ export function hasErrors(errors: CardFormErrors): boolean {
 }
 
 /** The body of newCreditCard, keys in the server's order. */
-export function newCreditCardBody(studentId: string, form: CardForm) {
+export function newCreditCardBody(studentId: string, form: CardForm): CardNumberRequest {
   return {
     studentId,
     cardNumber: form.cardNumber.replace(/\s/g, ''),

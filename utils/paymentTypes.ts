@@ -70,6 +70,23 @@ export interface CreditCard {
   [field: string]: unknown;
 }
 
+/** The body of newCreditCard: the card as typed in the payment confirmation, its keys in the server's order. */
+export interface CardNumberRequest {
+  studentId: string;
+  cardNumber: string;
+  expMonth: number;
+  expYear: number;
+  cvc: string;
+}
+
+/** The body of newCreditCard from the saved-card screen: the card-payment service's payment method id. */
+export interface CardTokenRequest {
+  cardToken: string;
+  isDefault: boolean;
+}
+
+export type NewCreditCardRequest = CardNumberRequest | CardTokenRequest;
+
 /** A package as it stands in an order: owned (`isValidPackages`) or bought with it, with the instances it covers. */
 export type OrderPackage = (StudentPackage | Package) & {
   isValidPackages?: boolean;

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { getBaseURL } from '@/services/config';
+import { present } from '@/utils/values';
 
 /** The placeholder pictures the app ships, by file name. */
 export const PICTURES = {
@@ -39,7 +40,7 @@ export function getCompletePictureAddress(
   path: string | null | undefined,
   fallback?: ImageSourcePropType,
 ): ImageSourcePropType {
-  if (path === undefined || path === null || path === '') {
+  if (!present(path)) {
     return fallback ?? PICTURES['student-empty-default.png'];
   }
   if (!SERVER_PICTURE_FOLDERS.some((folder) => path.includes(folder))) {

@@ -1,4 +1,5 @@
 import { formatTimeShow } from '@/utils/date';
+import { present } from '@/utils/values';
 
 export interface ScannedClass {
   id?: string | number | null;
@@ -16,8 +17,6 @@ interface ChoosableStudent {
   lastName?: string | null;
 }
 
-const presentId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
-
 /** The choice after a hit: the store's students, and the only one chosen at once. */
 export function choiceAfterScan<S extends ChoosableStudent>(
   students: S[],
@@ -25,12 +24,12 @@ export function choiceAfterScan<S extends ChoosableStudent>(
 ): { list: S[]; chosenId: string | number | null } {
   if (students.length === 0) return { list: current, chosenId: null };
   const only = students.length === 1 ? students[0].id : null;
-  return { list: students, chosenId: presentId(only) ? only : null };
+  return { list: students, chosenId: present(only) ? only : null };
 }
 
 /** The id a tile press chooses: none for an empty id. */
 export function chosenIdOf(student: ChoosableStudent): string | number | null {
-  return presentId(student.id) ? student.id : null;
+  return present(student.id) ? student.id : null;
 }
 
 /** "10:00 - 11:00" when both times are present, else nothing. */
@@ -44,5 +43,5 @@ export function studentTileName(student: ChoosableStudent): string {
 
 /** A check-in can be sent once a student is chosen and the class has an id. */
 export function canSendCheckIn(chosenId: string | number | null, scanned: ScannedClass | null): boolean {
-  return chosenId !== null && !!scanned && presentId(scanned.id);
+  return chosenId !== null && !!scanned && present(scanned.id);
 }

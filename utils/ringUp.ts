@@ -1,11 +1,12 @@
 import { canOpenAddress, openAddress } from '@/platform/dialer';
+import { present } from '@/utils/values';
 
 /**
  * The dialer address of a phone number as typed: "tel:" and the number's digits and plus signs, in order
  * (blanks, hyphens, brackets and letters go). No address for an empty or absent number.
  */
 export function telAddress(phone: string | null | undefined): string | undefined {
-  if (phone === undefined || phone === null || phone === '') return undefined;
+  if (!present(phone)) return undefined;
   return `tel:${String(phone).replace(/[^0-9+]/g, '')}`;
 }
 

@@ -1,3 +1,5 @@
+import { present } from '@/utils/values';
+
 /** A row of a school's `bookings`: one student's classes at one branch. */
 export interface BranchClassCount {
   avatarThumb?: string;
@@ -25,6 +27,9 @@ export interface SchoolStat {
   totalClasses: number;
   totalSchools: number;
 }
+
+/** A getSchoolStat reply as it may come: any member may be absent or null. */
+export type SchoolStatReply = { [K in keyof SchoolStat]?: SchoolStat[K] | null };
 
 export interface BrandImage {
   path?: string;
@@ -54,7 +59,7 @@ export interface BrandDetail {
 export const EMPTY_SCHOOL_STAT: SchoolStat = { brands: [], totalClasses: 0, totalSchools: 0 };
 
 /** The figures of a getSchoolStat reply, with absent members read as no brands and counts of 0. */
-export function readSchoolStat(data: any): SchoolStat {
+export function readSchoolStat(data: SchoolStatReply | null | undefined): SchoolStat {
   return {
     brands: Array.isArray(data?.brands) ? data.brands : [],
     totalClasses: data?.totalClasses ?? 0,
@@ -65,14 +70,12 @@ export function readSchoolStat(data: any): SchoolStat {
 /** A record's id when it has one worth navigating with (0 counts, an empty text does not). */
 export function routeId(record: { id?: unknown } | null | undefined): string | undefined {
   const id = record?.id;
-  if (id === undefined || id === null || id === '') return undefined;
-  return String(id);
+  return present(id) ? String(id) : undefined;
 }
 
 /** A text field as shown, `fallback` when absent, null or empty. */
 export function shownText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null || value === '') return fallback;
-  return String(value);
+  return present(value) ? String(value) : fallback;
 }
 
 export function listOf<T>(value: T[] | null | undefined): T[] {

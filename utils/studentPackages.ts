@@ -1,6 +1,7 @@
 import type { FilterId } from '@/utils/listFilter';
 import { rangeEndDate, rangeStartDate, type MonthRange } from '@/utils/monthRange';
 import type { StudentPackage } from '@/utils/packages';
+import { present, text } from '@/utils/values';
 
 export const PACKAGES_PAGE_SIZE = 10;
 /** The package list opens on the current month and the six before it. */
@@ -61,9 +62,7 @@ export const packageFiltersKey = (schoolIds: readonly FilterId[], studentIds: re
   `${schoolIds.length}|${studentIds.length}`;
 
 export const packageRowKey = (row: PackageRow, index: number): string =>
-  row.id !== undefined && row.id !== null && row.id !== '' ? String(row.id) : `package-${index}`;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  present(row.id) ? String(row.id) : `package-${index}`;
 
 export const packageStudentName = (row: PackageRow): string => `${text(row.firstName)} ${text(row.lastName)}`;
 

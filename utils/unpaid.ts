@@ -1,4 +1,5 @@
 import { formatTimeShow } from '@/utils/date';
+import { present } from '@/utils/values';
 
 /** One unpaid class place of a student at a branch. */
 export interface UnpaidClass {
@@ -65,11 +66,7 @@ export function unpaidTimeRange(row: Pick<UnpaidClass, 'startTime' | 'endTime'>)
   return `${formatTimeShow(row.startTime)} - ${formatTimeShow(row.endTime)}`;
 }
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** A list key that stays with its record across reloads: its id when it has one, else its place. */
 export function unpaidKey(id: unknown, index: number): string {
-  return hasValue(id) ? String(id) : `index-${index}`;
+  return present(id) ? String(id) : `index-${index}`;
 }

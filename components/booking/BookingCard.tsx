@@ -17,6 +17,7 @@ import {
 } from '@/utils/booking';
 import { shortWeekDay } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { text } from '@/utils/values';
 
 export interface BookingCardProps {
   booking: Booking;
@@ -24,8 +25,6 @@ export interface BookingCardProps {
   onPay: (booking: Booking) => void;
   onUpdate: (booking: Booking) => void;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function Action({ glyph, label, onPress, first }: { glyph: string; label: string; onPress: () => void; first?: boolean }) {
   return (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { webPressed } from '@/components/a11y';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -44,6 +45,7 @@ function DayChipView({ day, chosen, open, onToggle }: DayChipProps) {
       onPress={() => onToggle(day)}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen, disabled: !open }}
+      {...webPressed(chosen)}
       activeOpacity={0.7}>
       <Text style={[styles.chipText, !open && styles.closedText]}>{shortWeekDay(day)}</Text>
     </TouchableOpacity>

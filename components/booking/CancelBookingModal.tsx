@@ -17,9 +17,9 @@ export interface CancelBookingModalProps {
 
 /** Asks whether the booking should really be cancelled. */
 export function CancelBookingModal({ onDismiss, onClose, onConfirm }: CancelBookingModalProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   return (
-    <TModalView onClose={onClose}>
+    <TModalView onClose={onClose} accessibilityLabel={t('bookingList.tip.deleteTip')}>
       <View style={styles.body} testID="cancel-booking-question">
         <Icon name="icon-trash" size={70} color={SchoolColor.ARROW} />
         <Text style={styles.question}>{t('bookingList.tip.deleteTip')}</Text>
@@ -30,7 +30,7 @@ export function CancelBookingModal({ onDismiss, onClose, onConfirm }: CancelBook
           style={styles.cross}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="close">
+          accessibilityLabel={a11y('close')}>
           <Icon name="icon-cross" size={20} color="white" />
         </TouchableOpacity>
         <SButton full title={t('bookingList.button.confirm')} onPress={onConfirm} style={styles.confirm} />

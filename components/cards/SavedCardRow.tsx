@@ -6,6 +6,7 @@ import { FontFamily } from '@/components/fonts';
 import { PayImage } from '@/components/PayImage';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
+import { useI18n } from '@/i18n';
 import { formatExpirationDate, hasExpiry, maskedCardNumber } from '@/utils/cards';
 import type { CreditCard } from '@/utils/paymentTypes';
 
@@ -17,6 +18,7 @@ export interface SavedCardRowProps {
 
 /** One saved card: the heading, its brand glyph, masked number and expiry, and its delete button. */
 export const SavedCardRow = memo(function SavedCardRow({ card, heading, onDelete }: SavedCardRowProps) {
+  const { a11y } = useI18n();
   return (
     <CardView cardElevation={3} cornerRadius={6} style={styles.card}>
       <View style={styles.body}>
@@ -31,7 +33,7 @@ export const SavedCardRow = memo(function SavedCardRow({ card, heading, onDelete
         style={styles.delete}
         onPress={() => onDelete(card)}
         accessibilityRole="button"
-        accessibilityLabel="delete card"
+        accessibilityLabel={a11y('deleteCard')}
         testID="delete-card">
         <StatusIcon name="icon-trash" size={24} color="white" bgColor={SchoolColor.MAIN_BLUE} />
       </TouchableOpacity>

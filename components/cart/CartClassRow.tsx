@@ -5,9 +5,11 @@ import { CardView } from '@/components/CardView';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatTimeShow } from '@/utils/date';
 import { formatMoney } from '@/utils/money';
+import { text } from '@/utils/values';
 
 export interface CartClassRowProps {
   item: ClassInstance;
@@ -15,9 +17,8 @@ export interface CartClassRowProps {
   onCheck: (item: ClassInstance) => void;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function CartClassRowView({ item, checked, onCheck }: CartClassRowProps) {
+  const { a11y } = useI18n();
   return (
     <View testID="cart-row" style={styles.item}>
       <CardView style={styles.card} cornerRadius={8}>
@@ -48,7 +49,9 @@ function CartClassRowView({ item, checked, onCheck }: CartClassRowProps) {
           activeOpacity={0.7}
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
-          accessibilityLabel="select class">
+          aria-checked={checked}
+          // Named by the class it ticks, as a screen reader reaches the box after the row's texts.
+          accessibilityLabel={`${a11y('selectClass')} ${text(item.name) || 'Class'}, ${formatDateShow(item.date)}, ${formatTimeShow(item.startTime)} - ${formatTimeShow(item.endTime)}`}>
           <CardView style={styles.box} cornerRadius={6} cardElevation={2}>
             {checked ? <Icon name="icon-tick" size={24} color={SchoolColor.MAIN_BLUE} /> : null}
           </CardView>

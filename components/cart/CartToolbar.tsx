@@ -9,8 +9,6 @@ import { WEEKDAYS } from '@/utils/booking';
 import type { CartTab } from '@/utils/cart';
 import { formatSelectDate, shortWeekDay } from '@/utils/date';
 
-const CURRENT_TAB = 'rgb(243,240,255)';
-
 export interface CartToolbarProps {
   startDate: string;
   tab: CartTab;
@@ -24,11 +22,12 @@ function TabButton({ title, current, onPress, testID }: { title: string; current
   return (
     <TouchableOpacity
       testID={testID}
-      style={[styles.tab, { backgroundColor: current ? CURRENT_TAB : 'white' }]}
+      style={[styles.tab, { backgroundColor: current ? SchoolColor.TAB_BG : 'white' }]}
       onPress={onPress}
       activeOpacity={0.7}
       accessibilityRole="tab"
-      accessibilityState={{ selected: current }}>
+      accessibilityState={{ selected: current }}
+      aria-selected={current}>
       <Text style={[styles.tabText, current && styles.currentText]}>{title}</Text>
     </TouchableOpacity>
   );
@@ -45,7 +44,7 @@ export function CartToolbar({ startDate, tab, bookedTitle, allTitle, onOpenDate,
             <Icon name="icon-calendar" size={20} color={SchoolColor.FONT_COLOR} />
           </CardView>
         </TouchableOpacity>
-        <CardView style={styles.tabs} cornerRadius={6} cardElevation={2}>
+        <CardView style={styles.tabs} cornerRadius={6} cardElevation={2} accessibilityRole="tablist">
           <TabButton testID="cart-tab-booked" title={bookedTitle} current={tab === 'booked'} onPress={() => onTab('booked')} />
           <TabButton testID="cart-tab-all" title={allTitle} current={tab === 'all'} onPress={() => onTab('all')} />
         </CardView>

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
-import { fieldText } from '@/components/ClassCardParts';
 import { ClassTimeStatus } from '@/components/ClassTimeStatus';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
@@ -9,9 +8,8 @@ import { SchoolColor } from '@/components/SchoolColor';
 import { StudentClassStatus } from '@/components/StudentClassStatus';
 import type { ClassDetailRecord } from '@/utils/classDetail';
 import { formatDateShow, formatTimeShow } from '@/utils/date';
+import { present, text } from '@/utils/values';
 import { sectionStyles } from './sectionStyles';
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** "09:30 - 10:30 5 Mar,  2024": the times when both are known, then the day when it is known. */
 function timeAndDay(record: ClassDetailRecord): string {
@@ -27,12 +25,12 @@ function timeAndDay(record: ClassDetailRecord): string {
 export function ClassSummaryCard({ classDetail }: { classDetail: ClassDetailRecord }) {
   return (
     <CardView style={sectionStyles.card}>
-      <Text style={styles.className}>{fieldText(classDetail.class) || fieldText(classDetail.name) || 'Class Name'}</Text>
+      <Text style={styles.className}>{text(classDetail.class) || text(classDetail.name) || 'Class Name'}</Text>
       <View style={styles.iconLine}>
         <Icon name="icon-branch" size={16} color={SchoolColor.ICON_BLUE} />
-        <Text style={styles.lineText}>{fieldText(classDetail.branch) || 'Branch'}</Text>
+        <Text style={styles.lineText}>{text(classDetail.branch) || 'Branch'}</Text>
       </View>
-      <Text style={[styles.lineText, styles.room]}>{fieldText(classDetail.room) || 'Room'}</Text>
+      <Text style={[styles.lineText, styles.room]}>{text(classDetail.room) || 'Room'}</Text>
       <Text style={styles.timeText}>{timeAndDay(classDetail)}</Text>
       <View style={styles.badges}>
         <ClassTimeStatus

@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
-import { fieldText } from '@/components/ClassCardParts';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { REPLY_MAX_LENGTH } from '@/utils/classDetail';
 import { messageSender, messageTimeLabel } from '@/utils/conversation';
+import { text } from '@/utils/values';
 import { LiveStatus } from './LiveStatus';
 import { MessageBubble } from './MessageBubble';
 import { sectionStyles } from './sectionStyles';
@@ -69,6 +69,8 @@ export function ConversationCard({ performance, conversation, teacherName, onRep
         style={styles.conversation}
         contentContainerStyle={styles.conversationContent}
         nestedScrollEnabled
+        // Scrolled by the keyboard's arrows once focused, in the browser build.
+        tabIndex={0}
         onContentSizeChange={() => conversationRef.current?.scrollToEnd({ animated: true })}
         testID="conversation">
         {sortedMessages.length === 0 ? (
@@ -87,7 +89,7 @@ export function ConversationCard({ performance, conversation, teacherName, onRep
                       ? teacherName
                       : t('classDetail.tip.classUpdate')
                 }
-                message={fieldText(message.message)}
+                message={text(message.message)}
                 time={messageTimeLabel(message.createdTime)}
               />
             );

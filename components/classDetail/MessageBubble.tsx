@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
-  theirs: { backgroundColor: SchoolColor.TIME_BG, borderTopLeftRadius: 2 },
+  theirs: { backgroundColor: ExtraColor.theirBubble, borderTopLeftRadius: 2 },
   mine: { backgroundColor: SchoolColor.TAB_BG, borderTopRightRadius: 2 },
   heading: { fontFamily: FontFamily.bold, fontSize: 12, lineHeight: 16, color: SchoolColor.ICON_BLUE },
   mineHeading: { color: SchoolColor.MAIN_BLUE, textAlign: 'right' },

@@ -7,22 +7,21 @@ import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import type { TeacherInfo } from '@/utils/classDetail';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '@/utils/values';
 
 /** The teacher's picture, names, gender, level and introduction; only its back glyph closes it. */
 export function TeacherInfoModal({ info, onClose }: { info: TeacherInfo; onClose: () => void }) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const gender = info.gender === 'M' ? t('classDetail.tip.male') : t('classDetail.tip.female');
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classDetail.tip.teacherInformation')}>
       <View style={styles.head}>
         <Icon
           name="icon-arrow-back-page"
           size={24}
           color={SchoolColor.BACK_ARROW_COLOR}
           onPress={onClose}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
         />
         <Text style={styles.title} accessibilityRole="header">
           {t('classDetail.tip.teacherInformation')}

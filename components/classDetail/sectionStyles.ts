@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
-
-export const ERROR_RED = '#B42318';
 
 /** What the class detail's cards share: the card, its titles, its status lines, its inputs and round buttons. */
 export const sectionStyles = StyleSheet.create({
@@ -12,7 +11,7 @@ export const sectionStyles = StyleSheet.create({
   sectionTitle: { fontFamily: FontFamily.bold, fontSize: 14, lineHeight: 20, color: SchoolColor.FONT_COLOR, marginBottom: 8 },
   description: { fontFamily: FontFamily.regular, fontSize: 12, lineHeight: 16, color: SchoolColor.SECOND_TITLE, marginTop: 6 },
   statusText: { fontFamily: FontFamily.regular, fontSize: 12, lineHeight: 16, marginTop: 6 },
-  errorText: { color: ERROR_RED },
+  errorText: { color: ExtraColor.errorText },
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   smallText: { fontFamily: FontFamily.regular, fontSize: 12, lineHeight: 16, color: SchoolColor.FOOTER_COLOR },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { customerApi } from '@/services/api';
-import { hasId, type ClassConversationMessage, type ClassDetailRecord } from '@/utils/classDetail';
+import { conversationOf, hasId, type ClassConversationMessage, type ClassDetailRecord } from '@/utils/classDetail';
 import { isConfirmedMessage, mergeSentMessage, messageKeys, sortConversation } from '@/utils/conversation';
 import { useFocusedPoll } from '@/utils/usePoll';
 
@@ -51,9 +51,9 @@ export function useClassConversation({ routeId, recordRef, onSent }: Conversatio
     if (manual) setManualRefreshing(true);
     try {
       const result = await customerApi.getClassInstanceDetail({ studentClassInstanceId: id });
-      const list = (result?.data as { messages?: unknown } | null | undefined)?.messages;
-      if (routeIdRef.current === id && generationRef.current === generation && Array.isArray(list)) {
-        setMessages(list as ClassConversationMessage[]);
+      const list = conversationOf(result?.data);
+      if (routeIdRef.current === id && generationRef.current === generation && list) {
+        setMessages(list);
         if (manual) setConversationError(false);
       }
     } catch {
@@ -73,15 +73,15 @@ export function useClassConversation({ routeId, recordRef, onSent }: Conversatio
   );
 
   const send = async () => {
-    const text = replyText.trim();
+    const comment = replyText.trim();
     const record = recordRef.current;
-    if (!text || !record || !hasId(record) || sendingRef.current) return;
+    if (!comment || !record || !hasId(record) || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
     generationRef.current += 1;
     setConversationError(false);
     try {
-      const result = await customerApi.newStudentClassInstanceComment({ studentClassInstanceId: record.id, comment: text });
+      const result = await customerApi.newStudentClassInstanceComment({ studentClassInstanceId: record.id, comment });
       const sent = result?.data;
       if (!isConfirmedMessage(sent)) throw new Error('Message was not confirmed');
       onSentRef.current?.();

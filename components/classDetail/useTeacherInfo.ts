@@ -18,8 +18,9 @@ export function useTeacherInfo(recordRef: RefObject<ClassDetailRecord | null>) {
     setCardDisabled(true);
     try {
       const result = await customerApi.getClassInstanceTeacherInfo({ studentClassInstanceId: record.id });
-      if (hasData(result?.data)) {
-        setInfo(result.data as TeacherInfo);
+      const info = result?.data;
+      if (hasData(info)) {
+        setInfo(info);
         setOpen(true);
       }
     } catch (error) {

@@ -10,8 +10,7 @@ import { useI18n } from '@/i18n';
 import { couponPeriod, couponStudentName, isRedeemed, type CouponRow } from '@/utils/coupons';
 import { formatDateShow } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '@/utils/values';
 
 function CouponCardView({ item }: { item: CouponRow }) {
   const { t } = useI18n();

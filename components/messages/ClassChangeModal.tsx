@@ -8,7 +8,8 @@ import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import { classCardOf, hasPreviousEntry, type NotificationMessage } from '@/utils/messages';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-import { ClassLines, text } from './ClassLines';
+import { text } from '@/utils/values';
+import { ClassLines } from './ClassLines';
 import { CLASS_FALLBACKS } from './MessageCards';
 
 const NO_FALLBACKS = { name: '', branch: '', room: '' };
@@ -20,18 +21,18 @@ export interface ClassChangeModalProps {
 
 /** A changed class beside its previous entry. */
 export function ClassChangeModal({ message, onClose }: ClassChangeModalProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const card = classCardOf(message);
   const shown = card?.shown ?? {};
   return (
-    <TModalView onClose={onClose}>
+    <TModalView onClose={onClose} accessibilityLabel={text(message.title) || t('messages.tip.previousEntry')}>
       <View style={styles.header}>
         <Icon
           name="icon-arrow-back-page"
           size={24}
           color={SchoolColor.MAIN_YELLOW}
           onPress={onClose}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
         />
         <Text style={styles.title} numberOfLines={2}>
           {text(message.title)}

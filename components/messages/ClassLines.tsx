@@ -6,9 +6,7 @@ import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { formatDateShow, formatTimeShow } from '@/utils/date';
 import { rangeText, weekDaysOf, type NotifiedClass } from '@/utils/messages';
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+import { text } from '@/utils/values';
 
 export interface ClassLinesProps {
   value: NotifiedClass;

@@ -13,7 +13,8 @@ import {
   type NotificationMessage,
 } from '@/utils/messages';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-import { ClassLines, text } from './ClassLines';
+import { text } from '@/utils/values';
+import { ClassLines } from './ClassLines';
 
 export const CLASS_FALLBACKS = { name: 'Class Name', branch: 'Branch', room: 'Room' };
 
@@ -62,7 +63,7 @@ function ClassCardView({
   );
   if (card.type !== '1') return <View testID="message-class-card">{content}</View>;
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={() => onOpenChange(message)} testID="message-class-change">
+    <TouchableOpacity activeOpacity={0.8} onPress={() => onOpenChange(message)} accessibilityRole="button" testID="message-class-change">
       {content}
     </TouchableOpacity>
   );

@@ -9,13 +9,12 @@ import { formatDateShow } from '@/utils/date';
 import { formatMoney } from '@/utils/money';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 import { packageStudentName, packageUseCount, type PackageRow } from '@/utils/studentPackages';
+import { text } from '@/utils/values';
 
 export interface PackageCardProps {
   item: PackageRow;
   onOpen: (item: PackageRow) => void;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function PackageCardView({ item, onOpen }: PackageCardProps) {
   return (

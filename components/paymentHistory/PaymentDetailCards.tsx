@@ -19,8 +19,7 @@ import {
   type PaymentDetails,
 } from '@/utils/paymentHistory';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '@/utils/values';
 
 function SchoolCard({ details }: { details: PaymentDetails }) {
   const avatar = details.student?.avatarThumb;
@@ -126,8 +125,8 @@ function AmountsCard({ details }: { details: PaymentDetails }) {
 
 /** The cards of one payment, top to bottom: who and where, classes, packages, amounts. */
 export function PaymentDetailCards({ details }: { details: PaymentDetails }) {
-  const classes = hasEntries(details.classes) ? (details.classes as PaymentDetailClass[]) : null;
-  const packages = hasEntries(details.packages) ? (details.packages as PaymentDetailPackage[]) : null;
+  const classes = hasEntries(details.classes) ? details.classes : null;
+  const packages = hasEntries(details.packages) ? details.packages : null;
   return (
     <>
       {details.student || details.branch || details.brand ? <SchoolCard details={details} /> : null}

@@ -8,13 +8,12 @@ import { formatDateTimeToDate } from '@/utils/date';
 import { formatMoney } from '@/utils/money';
 import { recordStudentName, type PaymentRecord } from '@/utils/paymentHistory';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
+import { text } from '@/utils/values';
 
 export interface PaymentRecordItemProps {
   record: PaymentRecord;
   onOpen: (record: PaymentRecord) => void;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function PaymentRecordItemView({ record, onOpen }: PaymentRecordItemProps) {
   return (

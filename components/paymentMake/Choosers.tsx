@@ -1,11 +1,13 @@
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
+import { webChecked } from '@/components/a11y';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import { formatDateShow } from '@/utils/date';
@@ -17,6 +19,7 @@ import type { Coupon, Package } from '@/utils/paymentTypes';
 const chooserHeight = () => Dimensions.get('window').height - 200;
 
 function ChooserHeader({ title, backColor, onBack }: { title: string; backColor: string; onBack: () => void }) {
+  const { a11y } = useI18n();
   return (
     <DefaultHeaderBar
       title={title}
@@ -26,7 +29,7 @@ function ChooserHeader({ title, backColor, onBack }: { title: string; backColor:
           size={24}
           color={backColor}
           onPress={onBack}
-          accessibilityLabel="back"
+          accessibilityLabel={a11y('back')}
           style={styles.headerGlyph}
         />
       }
@@ -45,7 +48,7 @@ export interface CouponChooserProps {
 export function CouponChooser({ coupons, chosen, onSelect, onConfirm, onBack }: CouponChooserProps) {
   const { t } = useI18n();
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classPayment.tip.addCoupon')}>
       <View style={[styles.frame, { height: chooserHeight() }]} testID="coupon-chooser">
         <ChooserHeader title={t('classPayment.tip.addCoupon')} backColor={SchoolColor.MAIN_YELLOW} onBack={onBack} />
         <ScrollView style={styles.list}>
@@ -55,8 +58,9 @@ export function CouponChooser({ coupons, chosen, onSelect, onConfirm, onBack }: 
               <TouchableOpacity
                 key={`${String(coupon.id)}-${index}`}
                 onPress={() => onSelect(coupon)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityState={{ selected }}
+                {...webChecked(selected)}
                 testID="coupon-card"
                 style={[styles.card, { borderColor: selected ? SchoolColor.MAIN_BLUE : 'transparent' }]}>
                 <Text style={styles.label}>{coupon.name ?? ''}</Text>
@@ -98,39 +102,44 @@ export function PackageChooser({
   onConfirm,
   onBack,
 }: PackageChooserProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classPayment.tip.selectPackage')}>
       <View style={[styles.frame, { height: chooserHeight() }]} testID="package-chooser">
         <ChooserHeader title={t('classPayment.tip.selectPackage')} backColor={SchoolColor.MAIN_BLUE} onBack={onBack} />
         <ScrollView style={styles.list}>
           {packages.map((pkg, index) => {
             const isHighlighted = highlighted === pkg;
             return (
-              <TouchableOpacity
+              // The card highlights its package; the period arrows inside it are controls of their own, so the
+              // card is a box holding the highlighting press area beside them rather than one nested button.
+              <View
                 key={`${String(pkg.id)}-${index}`}
-                onPress={() => onHighlight(pkg)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isHighlighted }}
-                testID="package-card"
                 style={[styles.card, { borderColor: isHighlighted ? SchoolColor.MAIN_BLUE : 'transparent' }]}>
-                <Text style={styles.packageName}>{pkg.name ?? ''}</Text>
+                <TouchableOpacity
+                  onPress={() => onHighlight(pkg)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: isHighlighted }}
+                  {...webChecked(isHighlighted)}
+                  testID="package-card">
+                  <Text style={styles.packageName}>{pkg.name ?? ''}</Text>
+                  <View style={[styles.row, styles.spread]}>
+                    <Text style={styles.value}>{formatMoney(pkg.price ?? 0)}</Text>
+                    <Text style={styles.value}>{`${pkg.numOfClass ?? ''} ${t('classPayment.tip.classes')}`}</Text>
+                  </View>
+                </TouchableOpacity>
                 <View style={[styles.row, styles.spread]}>
-                  <Text style={styles.value}>{formatMoney(pkg.price ?? 0)}</Text>
-                  <Text style={styles.value}>{`${pkg.numOfClass ?? ''} ${t('classPayment.tip.classes')}`}</Text>
-                </View>
-                <View style={[styles.row, styles.spread]}>
-                  <TouchableOpacity onPress={() => onShift('prev')} accessibilityRole="button" accessibilityLabel="previous period">
-                    <StatusIcon name="icon-arrow-back-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                  <TouchableOpacity onPress={() => onShift('prev')} accessibilityRole="button" accessibilityLabel={a11y('previousPeriod')}>
+                    <StatusIcon name="icon-arrow-back-page" size={24} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
                   </TouchableOpacity>
-                  <Text style={styles.dates} testID="package-period">
+                  <Text style={styles.dates} testID="package-period" onPress={() => onHighlight(pkg)}>
                     {packagePeriodText(pkg, { highlighted: isHighlighted, shift, lastPackage, now })}
                   </Text>
-                  <TouchableOpacity onPress={() => onShift('next')} accessibilityRole="button" accessibilityLabel="next period">
-                    <StatusIcon name="icon-arrow-enter-page" size={24} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                  <TouchableOpacity onPress={() => onShift('next')} accessibilityRole="button" accessibilityLabel={a11y('nextPeriod')}>
+                    <StatusIcon name="icon-arrow-enter-page" size={24} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
                   </TouchableOpacity>
                 </View>
-              </TouchableOpacity>
+              </View>
             );
           })}
         </ScrollView>
@@ -155,8 +164,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 10,
     marginBottom: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: ExtraColor.white,
+    shadowColor: ExtraColor.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

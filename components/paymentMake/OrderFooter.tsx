@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -43,12 +44,12 @@ export function OrderFooter({ avatarThumb, selectedCount, payDisabled, onPay, am
 
 const styles = StyleSheet.create({
   bottom: {
-    backgroundColor: '#fff',
+    backgroundColor: ExtraColor.white,
     paddingHorizontal: 16,
     paddingTop: 12,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    shadowColor: '#000',
+    shadowColor: ExtraColor.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 8,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -59,7 +60,7 @@ function RoundButton({
 }) {
   return (
     <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.roundButton}>
-      <StatusIcon name={name} size={24} color="#fff" bgColor={color} />
+      <StatusIcon name={name} size={24} color={ExtraColor.white} bgColor={color} />
     </TouchableOpacity>
   );
 }
@@ -127,6 +128,7 @@ export interface PackageBlockProps extends Omit<ClassRowProps, 'instance' | 'for
 }
 
 export const PackageBlock = memo(function PackageBlock({ pkg, position, onRemove, ...rowActions }: PackageBlockProps) {
+  const { a11y } = useI18n();
   const classes = Array.isArray(pkg.classes) ? pkg.classes : [];
   const shown = pkg as Partial<Package>;
   return (
@@ -138,8 +140,8 @@ export const PackageBlock = memo(function PackageBlock({ pkg, position, onRemove
             <Text style={styles.packageTitle}>{shown.name ?? ''}</Text>
           </View>
           {!pkg.isValidPackages ? (
-            <TouchableOpacity onPress={() => onRemove(position)} accessibilityRole="button" accessibilityLabel="remove package">
-              <StatusIcon name="icon-trash" size={24} color="#fff" bgColor={SchoolColor.CHECKBOX_RED} />
+            <TouchableOpacity onPress={() => onRemove(position)} accessibilityRole="button" accessibilityLabel={a11y('removePackage')}>
+              <StatusIcon name="icon-trash" size={24} color={ExtraColor.white} bgColor={SchoolColor.CHECKBOX_RED} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -202,7 +204,7 @@ const styles = StyleSheet.create({
   amountStrong: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.FONT_COLOR },
   card: { marginHorizontal: 12, marginBottom: 10, padding: 12 },
   classRow: { flexDirection: 'row', paddingVertical: 8 },
-  inPackage: { marginTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  inPackage: { marginTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ExtraColor.softLine },
   classBody: { flex: 1 },
   className: { fontFamily: FontFamily.bold, fontSize: 14, color: SchoolColor.FONT_COLOR },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     marginTop: 4,
   },
-  unpaidText: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 10 },
+  unpaidText: { color: ExtraColor.white, fontFamily: FontFamily.bold, fontSize: 10 },
   rowButtons: { justifyContent: 'flex-start', alignItems: 'center', marginLeft: 10 },
   roundButton: { marginBottom: 8 },
   packageName: { flexDirection: 'row', alignItems: 'center', flex: 1 },

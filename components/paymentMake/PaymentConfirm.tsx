@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 
 import { CardView } from '@/components/CardView';
 import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
@@ -11,6 +12,7 @@ import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { STextInput } from '@/components/STextInput';
 import { StatusIcon } from '@/components/StatusIcon';
+import { webChecked } from '@/components/a11y';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import {
@@ -122,10 +124,10 @@ export interface PaymentConfirmProps {
 }
 
 export function PaymentConfirm(props: PaymentConfirmProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const { cards, chosenCard } = props;
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classPayment.tip.confirmPayment')}>
       <View testID="payment-confirm">
         <DefaultHeaderBar
           title={t('classPayment.tip.confirmPayment')}
@@ -135,7 +137,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
               size={24}
               color={SchoolColor.MAIN_YELLOW}
               onPress={props.onBack}
-              accessibilityLabel="back"
+              accessibilityLabel={a11y('back')}
               style={styles.headerGlyph}
             />
           }
@@ -160,11 +162,11 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
             <TouchableOpacity
               onPress={props.onToggleForm}
               accessibilityRole="button"
-              accessibilityLabel={props.formShown ? undefined : 'add card'}>
+              accessibilityLabel={props.formShown ? undefined : a11y('addCard')}>
               {props.formShown ? (
                 <Text style={styles.backText}>{t('classPayment.button.back')}</Text>
               ) : (
-                <StatusIcon name="icon-add" size={20} color="#fff" bgColor={SchoolColor.MAIN_BLUE} />
+                <StatusIcon name="icon-add" size={20} color={ExtraColor.white} bgColor={SchoolColor.MAIN_BLUE} />
               )}
             </TouchableOpacity>
           </View>
@@ -185,8 +187,9 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
                     <TouchableOpacity
                       key={`${String(card.id)}-${index}`}
                       onPress={() => props.onChooseCard(card)}
-                      accessibilityRole="button"
+                      accessibilityRole="radio"
                       accessibilityState={{ selected }}
+                      {...webChecked(selected)}
                       testID="saved-card">
                       <CardView style={[styles.card, { borderColor: selected ? SchoolColor.MAIN_BLUE : 'transparent' }]}>
                         <View style={styles.cardLine}>
@@ -234,7 +237,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
 export function CompletedPopup({ onDone, onViewBookings }: { onDone: () => void; onViewBookings: () => void }) {
   const { t } = useI18n();
   return (
-    <TModalView>
+    <TModalView accessibilityLabel={t('classPayment.tip.completedPaid')}>
       <View style={styles.completed} testID="payment-completed">
         <Icon name="icon-tick" size={70} color={SchoolColor.CHECKBOX_GREEN} />
         <Text style={styles.completedTitle}>{t('classPayment.tip.completedPaid')}</Text>
@@ -253,8 +256,8 @@ export function CompletedPopup({ onDone, onViewBookings }: { onDone: () => void;
 const styles = StyleSheet.create({
   headerGlyph: { padding: 12 },
   pictures: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingBottom: 6 },
-  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#fff' },
-  logo: { marginLeft: -10, borderWidth: 1, borderColor: '#fff' },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: ExtraColor.white },
+  logo: { marginLeft: -10, borderWidth: 1, borderColor: ExtraColor.white },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   cardsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 10 },
   cardsTitle: { fontFamily: FontFamily.bold, fontSize: 12, color: SchoolColor.FONT_COLOR },
@@ -279,15 +282,15 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     marginBottom: 8,
   },
-  tip: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
+  tip: { color: ExtraColor.white, fontFamily: FontFamily.bold, fontSize: 10, lineHeight: 16 },
   payFailure: { marginTop: 8, marginBottom: 0, paddingRight: 9 },
   cover: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: ExtraColor.lightMask,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busyBox: { backgroundColor: '#fff', padding: 20, borderRadius: 8 },
+  busyBox: { backgroundColor: ExtraColor.white, padding: 20, borderRadius: 8 },
   completed: { alignItems: 'center', padding: 20 },
   completedTitle: { fontFamily: FontFamily.bold, fontSize: 16, color: SchoolColor.FONT_COLOR, marginVertical: 12 },
   doneButton: { alignSelf: 'stretch', marginBottom: 16 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { customerApi } from '@/services/api';
-import { rowsOf, type PeriodShift, type PopUp } from '@/utils/paymentMake';
+import { pagedRows, type PeriodShift, type PopUp } from '@/utils/paymentMake';
 import type { Coupon, Package } from '@/utils/paymentTypes';
 import type { Order } from './useOrder';
 
@@ -27,7 +27,7 @@ export function useChoosers(order: Order, { branchId, studentId, setPopUp }: Cho
     if (studentId) {
       try {
         const { data } = await customerApi.getCoupons({ studentId, usableOnly: true });
-        if (data) setCoupons(rowsOf<Coupon>(data));
+        if (data) setCoupons(pagedRows(data));
       } catch (error) {
         console.error('Failed to fetch coupons:', error);
       }
@@ -48,7 +48,7 @@ export function useChoosers(order: Order, { branchId, studentId, setPopUp }: Cho
       try {
         const { data } = await customerApi.packageList({ branchId });
         if (data) {
-          const rows = rowsOf<Package>(data);
+          const rows = pagedRows(data);
           setPackageRows(rows);
           if (rows.length > 0) setHighlighted(rows[0]);
         }

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { customerApi } from '@/services/api';
-import type { PackagedBooking, StudentPackage } from '@/utils/packages';
-import { readHandOver, rowsOf } from '@/utils/paymentMake';
+import { pagedRows, readHandOver } from '@/utils/paymentMake';
 import type { Order } from './useOrder';
 
 export interface OrderSources {
@@ -30,13 +29,13 @@ export function useOrderLoads(order: Order, { handOver, branchId, studentId }: O
     customerApi
       .validPackages({ branchId, studentId })
       .then(({ data }) => {
-        if (Array.isArray(data) && data.length > 0) setOwnedPackages(data as StudentPackage[]);
+        if (Array.isArray(data) && data.length > 0) setOwnedPackages(data);
       })
       .catch((error) => console.error('Failed to fetch valid packages:', error));
     customerApi
       .getUnPaidBookings({ branchId, studentId, bookAllOnly: 1, limit: 200 })
       .then(({ data }) => {
-        if (data) setBookings(rowsOf<PackagedBooking>(data));
+        if (data) setBookings(pagedRows(data));
       })
       .catch((error) => console.error('Failed to fetch unpaid bookings:', error));
   }, [branchId, studentId, setOwnedPackages, setBookings]);

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { webPressed } from '@/components/a11y';
 import { pickerStyles } from '@/components/pickers/styles';
 import { formatDay } from '@/utils/date';
 
@@ -24,6 +25,7 @@ export function DayGrid({ count, selectedDay, onSelectDay }: DayGridProps) {
             testID={`day-grid-${day}`}
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
+            {...webPressed(chosen)}
             style={styles.slot}
             onPress={() => onSelectDay(day)}
           >

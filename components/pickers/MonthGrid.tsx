@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
+import { webPressed } from '@/components/a11y';
 import { pickerStyles } from '@/components/pickers/styles';
 import { SchoolColor } from '@/components/SchoolColor';
 import { MONTH_LABELS, monthText } from '@/utils/pickers';
@@ -29,6 +30,7 @@ export function MonthGrid({ selectedMonth, onSelectMonth, testID = 'month-grid' 
                 underlayColor={SchoolColor.MAIN_YELLOW}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                {...webPressed(chosen)}
                 style={[pickerStyles.cell, styles.month, chosen && pickerStyles.chosen]}
                 onPress={() => onSelectMonth(month)}
               >

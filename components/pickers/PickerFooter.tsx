@@ -16,7 +16,7 @@ export interface PickerFooterProps {
 
 /** A divider, then the back square at the left and the apply button at the right. */
 export function PickerFooter({ onClose, onApply, title }: PickerFooterProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   return (
     <View>
       <Line />
@@ -26,7 +26,7 @@ export function PickerFooter({ onClose, onApply, title }: PickerFooterProps) {
           style={styles.back}
           onPress={() => onClose?.()}
           accessibilityRole="button"
-          accessibilityLabel="back">
+          accessibilityLabel={a11y('back')}>
           <Icon name="icon-arrow-back-page" size={24} color="white" />
         </TouchableOpacity>
         <SButton full title={title ?? t('common.apply')} onPress={onApply} />

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
+import { webPressed } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { pickerStyles } from '@/components/pickers/styles';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useI18n } from '@/i18n';
 import { newerPage, olderPage, stripYears, yearText } from '@/utils/pickers';
 
 export interface YearStripProps {
@@ -20,13 +22,14 @@ export interface YearStripProps {
 
 /** Four years between a left arrow (older, always there) and a right arrow (newer, past page 0). */
 export function YearStrip({ page, lastYear, selectedYear, onChangePage, onSelectYear, testID = 'year-strip' }: YearStripProps) {
+  const { a11y } = useI18n();
   return (
     <View style={styles.row} testID={testID}>
       <TouchableOpacity
         testID={`${testID}-older`}
         onPress={() => onChangePage(olderPage(page))}
         accessibilityRole="button"
-        accessibilityLabel="older years">
+        accessibilityLabel={a11y('olderYears')}>
         <Icon name="icon-arrow-back-page" size={24} color={SchoolColor.MAIN_YELLOW} />
       </TouchableOpacity>
       {stripYears(page, lastYear).map((year) => {
@@ -39,6 +42,7 @@ export function YearStrip({ page, lastYear, selectedYear, onChangePage, onSelect
             underlayColor={SchoolColor.MAIN_YELLOW}
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
+            {...webPressed(chosen)}
             style={[pickerStyles.cell, styles.year, chosen && pickerStyles.chosen]}
             onPress={() => onSelectYear(text)}
           >
@@ -52,7 +56,7 @@ export function YearStrip({ page, lastYear, selectedYear, onChangePage, onSelect
           style={styles.newer}
           onPress={() => onChangePage(newerPage(page))}
           accessibilityRole="button"
-          accessibilityLabel="newer years"
+          accessibilityLabel={a11y('newerYears')}
         >
           <Icon name="icon-arrow-enter-page" size={24} color={SchoolColor.MAIN_YELLOW} />
         </TouchableOpacity>

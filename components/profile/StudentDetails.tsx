@@ -18,13 +18,13 @@ function Field({ label, value }: { label: string; value: string | number }) {
 
 /** The selected student's birthday, age, gender, mobile and introduction, with the edit glyph. */
 export function StudentDetails({ student, onEdit }: { student: StudentProfile; onEdit: () => void }) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   return (
     <View style={styles.details} testID="student-details">
       <View style={styles.detailRow}>
         <Field label={t('profile.label.birthday')} value={formatBirthday(student.birthday)} />
         <Field label={t('profile.label.age')} value={student.birthday ? calculateAge(student.birthday) : ''} />
-        <Icon name="icon-edit" size={24} color={SchoolColor.MAIN_BLUE} onPress={onEdit} accessibilityLabel="edit student" />
+        <Icon name="icon-edit" size={24} color={SchoolColor.MAIN_BLUE} onPress={onEdit} accessibilityLabel={a11y('editStudent')} />
       </View>
       <View style={styles.detailRow}>
         <Field

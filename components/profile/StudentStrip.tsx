@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import type { StudentProfile } from '@/stores';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 
-const SELECTED_BORDER = 'rgb(255,176,61)';
 const STUDENT_PLACEHOLDER = PICTURES['student-empty-default.png'];
 
 function studentKey(student: StudentProfile, index: number): string {
@@ -32,8 +33,9 @@ const StudentCard = memo(function StudentCard({
       onPress={() => onSelect(index)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      {...webPressed(selected)}
       testID={`student-card-${index}`}>
-      <CardView style={[styles.studentCard, { borderColor: selected ? SELECTED_BORDER : 'transparent' }]}>
+      <CardView style={[styles.studentCard, { borderColor: selected ? ExtraColor.chosenBorder : 'transparent' }]}>
         <Image source={getCompletePictureAddress(student.avatarThumb, STUDENT_PLACEHOLDER)} style={styles.studentPicture} />
         <Text style={styles.studentName} numberOfLines={2}>
           {name}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useCountdown } from '@/components/useCountdown';
 import { customerApi } from '@/services/api';
+import type { StudentPurpose } from '@/utils/constants';
 
 const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -13,7 +14,7 @@ export function useVerificationCode() {
   const [vcode, setVcode] = useState('');
   const countdown = useCountdown();
 
-  const request = async (phone: string, purpose: string) => {
+  const request = async (phone: string, purpose: StudentPurpose) => {
     try {
       await customerApi.sendVerificationCode({ phone, purpose });
       countdown.start(CODE_COUNTDOWN_SECONDS);

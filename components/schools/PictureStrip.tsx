@@ -39,6 +39,8 @@ export function PictureStrip({ images }: { images: BrandImage[] }) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // Scrolled by the keyboard's arrows once focused, in the browser build.
+          tabIndex={0}
           style={{ width: pageWidth }}
           data={images}
           keyExtractor={(image, index) => `${shownText(image.path)}-${index}`}

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardView } from '@/components/CardView';
 import { CountriesPhoneCodeSelect } from '@/components/CountriesPhoneCodeSelect';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { STextInput } from '@/components/STextInput';
@@ -144,14 +145,14 @@ const styles = StyleSheet.create({
   phoneInput: { flex: 1 },
   button: {
     height: 60,
-    backgroundColor: SchoolColor.BUTTON_COLOR,
+    backgroundColor: ExtraColor.authButton,
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonBusy: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontFamily: FontFamily.bold, fontSize: 16 },
+  buttonText: { color: ExtraColor.white, fontFamily: FontFamily.bold, fontSize: 16 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, paddingHorizontal: 4 },
   link: { color: SchoolColor.MAIN_BLUE, fontFamily: FontFamily.regular, fontSize: 14 },
   footer: {

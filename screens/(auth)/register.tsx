@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { ExtraColor } from '@/components/extraColors';
 import { SchoolColor } from '@/components/SchoolColor';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores';
@@ -79,24 +80,24 @@ export default function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
+  screen: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: ExtraColor.white },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 30 },
   input: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: ExtraColor.softLine,
     borderRadius: 8,
     padding: 15,
     marginBottom: 15,
     fontSize: 16,
   },
   button: {
-    backgroundColor: SchoolColor.BUTTON_COLOR,
+    backgroundColor: ExtraColor.authButton,
     padding: 15,
     borderRadius: 8,
     alignItems: 'center',
     marginBottom: 15,
   },
   buttonBusy: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: ExtraColor.white, fontSize: 16, fontWeight: 'bold' },
   link: { color: SchoolColor.MAIN_BLUE, textAlign: 'center', fontSize: 14 },
 });

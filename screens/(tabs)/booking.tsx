@@ -26,7 +26,7 @@ import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 const keyOf = (item: ShownBooking) => item.key;
 
 export default function BookingScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -127,7 +127,7 @@ export default function BookingScreen() {
             style={styles.add}
             onPress={() => console.log('Navigate to new booking')}
             accessibilityRole="button"
-            accessibilityLabel="new booking">
+            accessibilityLabel={a11y('newBooking')}>
             <StatusIcon name="icon-add" size={24} color="white" bgColor={SchoolColor.MAIN_BLUE} />
           </TouchableOpacity>
         }

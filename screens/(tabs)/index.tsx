@@ -14,12 +14,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
+import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { HomeClassCard, HomeEmptyDayCard } from '@/components/HomeClassCard';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
-import { StudentAvatar } from '@/components/StudentAvatar';
+import { avatarControlName, StudentAvatar } from '@/components/StudentAvatar';
 import { useI18n } from '@/i18n';
 import { agendaDay, ClassAgenda, type AgendaDay } from '@/platform/agenda';
 import { customerApi } from '@/services/api';
@@ -40,6 +42,7 @@ import {
   type DayMarks,
   type StudentClassInstance,
 } from '@/utils/homeClasses';
+import { present } from '@/utils/values';
 
 type Mode = 'list' | 'calendar';
 type StudentId = StudentProfile['id'];
@@ -50,7 +53,6 @@ const MODE_CARD_HEIGHT = 64;
 
 // A reply whose data is empty (absent, null, false, 0 or "") carries no list.
 const isEmptyData = (data: unknown) => !data;
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
 interface Current {
   mode: Mode;
@@ -60,7 +62,7 @@ interface Current {
 }
 
 export default function HomeScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -212,7 +214,7 @@ export default function HomeScreen() {
 
   const handleCheckIn = useCallback(
     async (item: StudentClassInstance) => {
-      if (isMissing(item.studentId) || isMissing(item.classInstanceId)) return;
+      if (!present(item.studentId) || !present(item.classInstanceId)) return;
       console.log('Check-in:', item);
       try {
         await customerApi.checkIn({ classInstanceId: item.classInstanceId, studentId: item.studentId });
@@ -226,7 +228,7 @@ export default function HomeScreen() {
 
   const openClass = useCallback(
     (item: StudentClassInstance) => {
-      if (isMissing(item.id)) return;
+      if (!present(item.id)) return;
       router.push({ pathname: '/class-detail', params: { classInstanceId: String(item.id) } });
     },
     [router],
@@ -257,8 +259,9 @@ export default function HomeScreen() {
             <TouchableOpacity
               testID="home-list-button"
               accessibilityRole="button"
-              accessibilityLabel="list"
+              accessibilityLabel={a11y('list')}
               accessibilityState={{ selected: mode === 'list' }}
+              {...webPressed(mode === 'list')}
               style={[styles.modeButton, { backgroundColor: mode === 'list' ? 'white' : SchoolColor.TAB_BG }]}
               onPress={goToday}
             >
@@ -267,8 +270,9 @@ export default function HomeScreen() {
             <TouchableOpacity
               testID="home-calendar-button"
               accessibilityRole="button"
-              accessibilityLabel="calendar"
+              accessibilityLabel={a11y('calendar')}
               accessibilityState={{ selected: mode === 'calendar' }}
+              {...webPressed(mode === 'calendar')}
               style={[styles.modeButton, { backgroundColor: mode === 'calendar' ? 'white' : SchoolColor.TAB_BG }]}
               onPress={showCalendar}
             >
@@ -353,8 +357,9 @@ const StudentStrip = memo(function StudentStrip({
             key={student.id === undefined || student.id === null ? `student-${index}` : String(student.id)}
             testID="home-student"
             accessibilityRole="button"
-            accessibilityLabel={`${student.firstName ?? ''} ${student.lastName ?? ''}`.trim()}
+            accessibilityLabel={avatarControlName(student, '')}
             accessibilityState={{ selected: focus }}
+            {...webPressed(focus)}
             activeOpacity={0.7}
             style={styles.stripItem}
             onPress={() => onSelect(student.id)}
@@ -368,7 +373,7 @@ const StudentStrip = memo(function StudentStrip({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SchoolColor.MAIN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
   top: { width: '100%', justifyContent: 'center' },
   strip: { paddingHorizontal: 16, paddingBottom: MODE_CARD_HEIGHT / 2, alignItems: 'center' },
   stripItem: { marginRight: 10 },

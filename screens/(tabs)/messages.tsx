@@ -21,7 +21,7 @@ import {
 import { PAGED_LIST_END_THRESHOLD, usePagedList } from '@/utils/usePagedList';
 
 export default function MessagesScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -85,7 +85,7 @@ export default function MessagesScreen() {
             size={24}
             color={SchoolColor.MAIN_YELLOW}
             onPress={goBack}
-            accessibilityLabel="back"
+            accessibilityLabel={a11y('back')}
             style={styles.backGlyph}
           />
         }

@@ -30,7 +30,7 @@ function hasId(student: StudentProfile | undefined): student is StudentProfile {
 }
 
 export default function ProfileScreen() {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const router = useRouter();
   const rootNavigation = useNavigation('/');
   const insets = useSafeAreaInsets();
@@ -122,7 +122,7 @@ export default function ProfileScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.countRow}>
         <Text style={styles.countText}>{`${t('profile.tip.addStudent')} （${list.length}）`}</Text>
-        <TouchableOpacity onPress={() => router.push('/add-student')} accessibilityRole="button" accessibilityLabel="add student">
+        <TouchableOpacity onPress={() => router.push('/add-student')} accessibilityRole="button" accessibilityLabel={a11y('addStudent')}>
           <StatusIcon name="icon-add" size={24} color="white" bgColor={SchoolColor.MAIN_BLUE} />
         </TouchableOpacity>
       </View>

@@ -115,3 +115,14 @@ describe('STextInput defaults and slots', () => {
     expect(input.props.placeholderTextColor).toBe('rgb(153, 153, 153)');
   });
 });
+
+describe('STextInput name for screen readers', () => {
+  it.each([
+    ['its label', { label: 'NEW PASSWORD', placeholder: 'Password' }, 'NEW PASSWORD'],
+    ['its placeholder without a label', { placeholder: 'Mobile Number' }, 'Mobile Number'],
+    ["the caller's own name over both", { label: 'CODE', placeholder: 'Code', accessibilityLabel: 'verification code' }, 'verification code'],
+  ])('is %s', (_case, props, name) => {
+    render(<STextInput {...props} />);
+    expect(screen.getByLabelText(name, { exact: true }).props.placeholder).toBe(props.placeholder);
+  });
+});

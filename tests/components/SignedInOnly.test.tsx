@@ -4,14 +4,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { signedInOnlyLayout } from '@/components/SignedInOnly';
-import * as secure from '@/platform/secureStorage';
 import IndexScreen from '@/screens/index';
 import { customerApi } from '@/services/api';
-import { useAuthStore, useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { useAuthStore } from '@/stores';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 // A screen that loads as soon as it is drawn, like the payment tab: a request sent while signed out shows up here.
 const loadingScreen = (label: string) =>
@@ -51,25 +47,16 @@ const rootStack = (view: ReturnType<typeof renderRouter>) =>
 const loads = () => server.paths().filter((path) => path === 'Students/paymentStatus');
 
 async function storeSignIn() {
-  const token = signInToken(server.db);
-  await store.setItem('@auth_token', token);
-  await store.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
+  const token = await signIn(server.db);
+  await secureStore.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
 }
+
+const server = withDevServer();
+quietConsole('log', 'warn', 'error');
+withFreshStores();
 
 beforeEach(() => {
   loginDrawn = 0;
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch();
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 describe('a screen that needs the sign-in', () => {

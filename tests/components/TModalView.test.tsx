@@ -38,3 +38,14 @@ describe('TModalView', () => {
     expect(screen.queryByText('Body')).toBeNull();
   });
 });
+
+describe('TModalView name', () => {
+  it('hands its name to the modal, which the browser build draws as a named dialog', () => {
+    render(
+      <TModalView accessibilityLabel="CHANGE PASSWORD">
+        <Text>Body</Text>
+      </TModalView>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('CHANGE PASSWORD');
+  });
+});

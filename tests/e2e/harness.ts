@@ -8,7 +8,10 @@ export interface JourneyContext {
   db: Db;
   // Requests the page sent to /api/, with their bodies, in order.
   apiRequests: { method: string; path: string; url: string; body: any; headers: Record<string, string> }[];
+  /** Takes a screenshot and checks the screen with axe-core. */
   shot: (name: string) => Promise<void>;
+  /** Checks what the page shows now with axe-core; the journey fails at its end on any finding. */
+  checkA11y: (label: string) => Promise<void>;
   signIn: () => Promise<void>;
 }
 
@@ -40,4 +43,50 @@ export async function waitFor<T>(check: () => T | Promise<T>, message: string, t
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`${message}${last ? ` (${String(last)})` : ''}`);
+}
+
+// Colour contrast is left out: the palette that the screens draw with is fixed, whatever axe says of it.
+const AXE_SKIPPED_RULES = ['color-contrast'];
+const AXE_FAILING_IMPACTS = ['serious', 'critical'];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical accessibility violations that axe-core finds on what the page shows now. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => typeof (window as any).axe !== 'undefined');
+  if (!loaded) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { source } = require('axe-core') as { source: string };
+    await page.evaluate(source);
+  }
+  const violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[] =
+    await page.evaluate(
+      async (skipped) =>
+        (
+          await (window as any).axe.run(document, {
+            resultTypes: ['violations'],
+            rules: Object.fromEntries(skipped.map((id: string) => [id, { enabled: false }])),
+          })
+        ).violations,
+      AXE_SKIPPED_RULES,
+    );
+  return violations
+    .filter((v) => AXE_FAILING_IMPACTS.includes(v.impact ?? ''))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact as string,
+      help: v.help,
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }));
+}
+
+export function describeFindings(where: string, findings: AxeFinding[]): string {
+  return findings
+    .map((f) => `${where}: [${f.impact}] ${f.rule} (${f.help})\n${f.targets.map((t) => `      ${t}`).join('\n')}`)
+    .join('\n');
 }

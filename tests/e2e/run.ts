@@ -2,13 +2,13 @@
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createDb } from '@/dev-server/db';
 import { DEMO_PASSWORD, DEMO_PHONE } from '@/dev-server/seed/accounts';
 import { startDevServer } from '@/dev-server/server';
 
-import type { Journey, JourneyContext } from './harness';
+import { axeFindings, describeFindings, type AxeFinding, type Journey, type JourneyContext } from './harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = process.env.DIST_DIR || path.join(ROOT, 'dist');
@@ -37,6 +37,45 @@ async function loadJourneys(filter?: string): Promise<{ file: string; journey: J
   return filter ? all.filter((j) => `${j.file} ${j.journey.name}`.includes(filter)) : all;
 }
 
+// Every screen a journey reaches is checked with axe-core: each time the address changes (once the new screen
+// has had a moment to draw), at each screenshot, when a journey asks, and at its end. A finding fails the journey.
+function accessibilityWatch(page: Page) {
+  const findings = new Map<string, { where: string; finding: AxeFinding }>();
+  const failures: string[] = [];
+  let queue: Promise<void> = Promise.resolve();
+  const run = (label: string, delay = 0) => {
+    queue = queue.then(async () => {
+      if (delay) await new Promise((r) => setTimeout(r, delay));
+      if (page.isClosed()) return;
+      const where = `${new URL(page.url()).pathname} (${label})`;
+      try {
+        for (const finding of await axeFindings(page)) {
+          const key = `${finding.rule} ${finding.targets.join(' ')}`;
+          if (!findings.has(key)) findings.set(key, { where, finding });
+        }
+      } catch (error) {
+        // The page went away (a reload or the end of the journey) while axe ran: the next screen is checked anew.
+        if (!/Execution context was destroyed|Target page, context or browser has been closed|navigation/i.test(String(error))) {
+          failures.push(`${where}: axe-core could not run: ${String(error)}`);
+        }
+      }
+    });
+    return queue;
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) void run('after navigation', 800);
+  });
+  return {
+    check: (label: string) => run(label),
+    settled: () => queue,
+    assertClean: () => {
+      if (!findings.size && !failures.length) return;
+      const lines = [...failures, ...[...findings.values()].map(({ where, finding }) => describeFindings(where, [finding]))];
+      throw new Error(`accessibility violations (axe-core, serious or critical):\n${lines.join('\n')}`);
+    },
+  };
+}
+
 async function runOne(browser: Browser, file: string, journey: Journey): Promise<string | null> {
   const db = createDb();
   const server = await startDevServer({ port: PORT, distDir: DIST, db });
@@ -56,6 +95,7 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     }
     apiRequests.push({ method: req.method(), path: url.pathname.slice(5), url: req.url(), body, headers: req.headers() });
   });
+  const a11y = accessibilityWatch(page);
   const ctx: JourneyContext = {
     page,
     origin: server.origin,
@@ -64,7 +104,9 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
     shot: async (name) => {
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+      await a11y.check(`shot ${name}`);
     },
+    checkA11y: (label) => a11y.check(label),
     signIn: async () => {
       await page.goto(`${server.origin}/`);
       await page.getByPlaceholder(/mobile|phone/i).first().waitFor({ timeout: 15000 });
@@ -78,6 +120,9 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   try {
     await journey.run(ctx);
     if (pageErrors.length) throw new Error(`uncaught page error:\n${pageErrors.join('\n')}`);
+    await a11y.check('at the end');
+    await a11y.settled();
+    a11y.assertClean();
     console.log(`  ok   ${file} › ${journey.name} (${Date.now() - started} ms)`);
     return null;
   } catch (error) {

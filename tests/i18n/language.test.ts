@@ -147,3 +147,23 @@ describe('the translate function', () => {
     expect(i18n.useI18n().t('common.apply')).toBe('APPLY');
   });
 });
+
+describe('the names of glyph and picture controls', () => {
+  it.each([
+    ['en-US', 'zh', '返回', '下個月'],
+    ['zh-HK', 'en', 'back', 'next month'],
+  ])('on a %s device follow a change to %p at once', async (device, tag, back, nextMonth) => {
+    const i18n = loadOn([{ languageTag: device }]);
+    await i18n.setLanguage(tag);
+    expect(i18n.useI18n().a11y('back')).toBe(back);
+    expect(i18n.a11y('nextMonth')).toBe(nextMonth);
+  });
+
+  it('are named in Chinese for every English name', () => {
+    const { enA11y } = require('@/i18n/en');
+    const { zhA11y } = require('@/i18n/zh');
+    expect(Object.keys(zhA11y)).toEqual(Object.keys(enA11y));
+    const untranslated = Object.keys(enA11y).filter((name) => !zhA11y[name] || zhA11y[name] === enA11y[name]);
+    expect(untranslated).toEqual([]);
+  });
+});

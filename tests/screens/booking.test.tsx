@@ -3,16 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Pressable, Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import BookingScreen from '@/screens/(tabs)/booking';
 import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -47,22 +41,10 @@ function replyWith(data: unknown) {
   return jest.spyOn(customerApi, 'bookingStatus').mockResolvedValue({ data } as any);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 describe('the booking list', () => {
   it('loads once with {} and shows every booking of the account as a card, in reply order', async () => {

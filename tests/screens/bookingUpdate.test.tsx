@@ -3,15 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { StyleSheet, Text } from 'react-native';
 
 import { SchoolColor } from '@/components/SchoolColor';
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import BookingUpdateScreen from '@/screens/booking-update';
 import { customerApi } from '@/services/api';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -60,22 +54,10 @@ async function confirm() {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 describe('the booking update', () => {
   it('shows the class, its dates and its days, chosen and open as the route says', async () => {

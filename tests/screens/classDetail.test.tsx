@@ -4,15 +4,12 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { AccessibilityInfo, AppState, Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
-import { createDb, type Db } from '@/dev-server/db';
+import type { Db } from '@/dev-server/db';
 import type { StudentClassInstance } from '@/dev-server/seed/classes';
 import { t } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import ClassDetailScreen from '@/screens/class-detail';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { quietConsole, response, withDevServer, wrapFetch } from '../helpers/screenSetup';
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-const NodeResponse = () => (globalThis as any).__nodeHttp.Response as typeof Response;
 
 const DETAIL = 'getClassInstanceDetail';
 const RATE = 'rateClassTeacher';
@@ -25,19 +22,14 @@ type Hook = (send: () => Promise<Response>) => Promise<Response>;
 let db: Db;
 let hooks: Record<string, Hook[]>;
 let requests: { op: string; body: any }[];
-let uninstall: () => void;
 
 function installServer() {
-  const server = installDevServerFetch(db);
-  const inner = (globalThis as any).__testFetch;
-  (globalThis as any).__testFetch = (input: string, init: RequestInit = {}) => {
-    const op = new URL(String(input)).pathname.replace(/^\/api\/Students\//, '');
-    requests.push({ op, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined });
+  wrapFetch((request, send) => {
+    const op = request.path.replace(/^Students\//, '');
+    requests.push({ op, body: request.body });
     const hook = hooks[op]?.shift();
-    const send = () => inner(input, init) as Promise<Response>;
     return hook ? hook(send) : send();
-  };
-  uninstall = server.uninstall;
+  });
 }
 
 function hold(op: string) {
@@ -58,9 +50,7 @@ function hold(op: string) {
 }
 
 function answer(op: string, status: number, body?: unknown) {
-  (hooks[op] ??= []).push(
-    async () => new (NodeResponse())(body === undefined ? null : JSON.stringify(body), { status }),
-  );
+  (hooks[op] ??= []).push(async () => response({ status, body }));
 }
 
 const sentTo = (op: string) => requests.filter((r) => r.op === op);
@@ -115,14 +105,14 @@ const commentBox = () => screen.getByLabelText(t('classDetail.tip.teacherFeedbac
 const replyBox = () => screen.getByLabelText(t('classDetail.placeholder.replyTeacher'));
 const isDisabled = (label: string) => button(label).props.accessibilityState?.disabled === true;
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+
+beforeEach(() => {
   jest.useFakeTimers();
-  db = createDb();
+  db = server.db;
   hooks = {};
   requests = [];
-  store.__reset();
-  await store.setItem('@auth_token', signInToken(db));
   installServer();
   appListeners.clear();
   (AppState.addEventListener as jest.Mock).mockImplementation((_type: string, listener: (s: string) => void) => {
@@ -131,14 +121,10 @@ beforeEach(async () => {
   });
   setAppState('active', false);
   (AccessibilityInfo.announceForAccessibility as jest.Mock).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  uninstall();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the first load', () => {

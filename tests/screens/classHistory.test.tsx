@@ -2,16 +2,21 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Modal, Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import ClassHistoryScreen from '@/screens/class-history';
 import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 import { replyGate } from '../helpers/replyGate';
+import {
+  failingReply,
+  quietConsole,
+  record,
+  response,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
 let schoolIds: (string | number)[];
 // Operations that answer 500 while listed here.
 let failing: Set<string>;
@@ -28,41 +33,30 @@ const NOW = new Date(2025, 6, 15, 10, 0, 0);
 const TODAY = '2025-07-15';
 const STUDENTS = [501, 502, 503];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  useProfileStore.getState().reset();
-  server = installDevServerFetch(createDb());
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
+
+beforeEach(() => {
   failing = new Set();
   gate = replyGate();
-  const answer = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
-    const admitted = gate.admit(path, JSON.parse(String(init.body || '{}')));
-    if (failing.has(path)) {
+  wrapFetch(async (request, next) => {
+    const admitted = gate.admit(request.path, request.body ?? {});
+    if (failing.has(request.path)) {
       await admitted;
-      server.sent.push({ url: String(input), path, body: JSON.parse(String(init.body || '{}')), headers: {} });
-      return new NodeResponse(JSON.stringify({ error: { message: 'down', code: 'DOWN' } }), { status: 500 });
+      record(server, { ...request, body: request.body ?? {} });
+      return response(failingReply(500, 'down', { code: 'DOWN' }));
     }
-    const reply: Response = await answer(input, init);
-    if (path === 'Students/schoolStat') {
+    const reply = await next();
+    if (request.path === 'Students/schoolStat') {
       const body = await reply.clone().json();
       schoolIds = (body.brands ?? []).map((b: { id: string | number }) => b.id);
     }
     await admitted;
     return reply;
-  };
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  });
 });
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/getClassInstanceList').map((s) => s.body);

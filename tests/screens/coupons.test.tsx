@@ -2,16 +2,16 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import CouponsScreen from '@/screens/coupons';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
-// When set, answers the coupon requests in place of the dev server.
-let answerCoupons: ((body: any) => Promise<{ status: number; body: unknown }>) | null;
+import {
+  answer,
+  failingReply,
+  quietConsole,
+  type Reply,
+  withDevServer,
+  withFakeClock,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -21,34 +21,10 @@ const routes = {
 
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  answerCoupons = null;
-  const answer = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
-    if (path === 'Students/coupons' && answerCoupons) {
-      const body = JSON.parse(String(init.body || '{}'));
-      server.sent.push({ url: String(input), path, body, headers: {} });
-      const reply = await answerCoupons(body);
-      return new NodeResponse(JSON.stringify(reply.body), { status: reply.status });
-    }
-    return answer(input, init);
-  };
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 const couponBodies = () => server.sent.filter((s) => s.path === 'Students/coupons').map((s) => s.body);
 const cards = () => screen.queryAllByTestId('coupon-card');
@@ -131,31 +107,31 @@ describe('replies', () => {
     ['a bare list', [{ id: 1, name: 'Bare coupon', branch: 'Sha Tin' }]],
     ['the rows of data', { data: [{ id: 1, name: 'Bare coupon', branch: 'Sha Tin' }], count: 1 }],
   ])('lists %s', async (_name, body) => {
-    answerCoupons = async () => ({ status: 200, body });
+    answer(server, 'coupons', { status: 200, body });
     await openCoupons();
     expect(cards()).toHaveLength(1);
     expect(screen.getByText('Bare coupon')).toBeTruthy();
   });
 
   it('shows N/A for a coupon without name and branch, and empty names and dates as blanks', async () => {
-    answerCoupons = async () => ({ status: 200, body: { data: [{ id: 1, name: '', startDate: '2025-07-01' }] } });
+    answer(server, 'coupons', { status: 200, body: { data: [{ id: 1, name: '', startDate: '2025-07-01' }] } });
     await openCoupons();
     expect(screen.getAllByText('N/A')).toHaveLength(2);
     expect(screen.getByText('1 Jul,  2025 - ')).toBeTruthy();
   });
 
   it.each([
-    ['a failure', { status: 500, body: { error: { message: 'down' } } }],
+    ['a failure', failingReply(500, 'down')],
     ['a reply without a list', { status: 200, body: { data: { id: 1 } } }],
     ['an empty list', { status: 200, body: { data: [], count: 0 } }],
   ])('shows the empty text after %s and can still be pulled', async (name, reply) => {
-    answerCoupons = async () => reply;
+    const answered = answer(server, 'coupons', reply);
     await openCoupons();
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('No news at the moment')).toBeTruthy();
     if (name === 'a failure') expect(console.error).toHaveBeenCalledWith('Failed to fetch coupons:', expect.anything());
 
-    answerCoupons = null;
+    answered();
     await act(async () => refresh().props.onRefresh());
     await settle();
     expect(couponBodies()).toHaveLength(2);
@@ -165,7 +141,7 @@ describe('replies', () => {
   it('a failed reload empties a list that was shown', async () => {
     await openCoupons();
     expect(cards()).toHaveLength(2);
-    answerCoupons = async () => ({ status: 500, body: { error: { message: 'down' } } });
+    answer(server, 'coupons', failingReply(500, 'down'));
     await act(async () => refresh().props.onRefresh());
     await settle();
     expect(cards()).toHaveLength(0);
@@ -174,7 +150,7 @@ describe('replies', () => {
 
   it('shows the reply of the current tab when an earlier load answers last', async () => {
     const held: ((reply: { status: number; body: unknown }) => void)[] = [];
-    answerCoupons = () => new Promise((resolve) => held.push(resolve));
+    answer(server, 'coupons', () => new Promise<Reply>((resolve) => held.push(resolve)));
     renderRouter(routes, { initialUrl: '/coupons?studentId=501' });
     await waitFor(() => expect(couponBodies()).toHaveLength(1));
     expect(refresh().props.refreshing).toBe(true);

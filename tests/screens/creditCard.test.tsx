@@ -4,17 +4,21 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { setLanguage } from '@/i18n';
 import * as cardPayment from '@/platform/cardPayment';
-import * as secure from '@/platform/secureStorage';
 import CreditCardScreen from '@/screens/credit-card';
 import CreditCardAddScreen from '@/screens/credit-card-add';
 import { useProfileStore, type StudentProfile } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import {
+  answer,
+  failingReply,
+  quietConsole,
+  type Reply,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 // The phone's card field is native: the screens run with the browser's card form, which has the same interface.
 jest.mock('@/platform/cardPayment', () => jest.requireActual('@/platform/cardPayment.web'));
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -25,21 +29,7 @@ const routes = {
 
 const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${op}`);
 
-type Answer = { status: number; body?: unknown };
-
-// Answers one operation with a reply of the test's own (or a pending promise of one).
-function answer(op: string, reply: Answer | Promise<Answer>) {
-  const inner = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit = {}) => {
-    if (!String(input).includes(`/Students/${op}?`)) return inner(input, init);
-    server.sent.push({ url: String(input), path: `Students/${op}`, body: JSON.parse(String(init.body)), headers: {} });
-    const { status, body } = await reply;
-    return new NodeResponse(JSON.stringify(body), { status });
-  };
-}
-
-const failure = (message: string): Answer => ({ status: 400, body: { error: { statusCode: 400, message } } });
+const failure = (message: string): Reply => failingReply(400, message, { statusCode: 400 });
 
 const student = (id: number): StudentProfile => ({
   id,
@@ -53,21 +43,10 @@ const student = (id: number): StudentProfile => ({
   avatarThumb: '',
 });
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  await setLanguage('en');
-  useProfileStore.getState().reset();
-  server = installDevServerFetch();
-  await store.setItem('@auth_token', signInToken(server.db));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-});
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
 const errorLines = () => (console.error as jest.Mock).mock.calls.map((call) => call[0]);
 
@@ -114,7 +93,7 @@ describe('the saved cards', () => {
     ['no stripe', { students: [] }],
     ['a stripe that is not a list', { stripe: { id: 'card_1', last4: '1111' } }],
   ])('a reply with %s shows the add row alone', async (_name, body) => {
-    answer('getAllStudentProfile', { status: 200, body });
+    answer(server, 'getAllStudentProfile', { status: 200, body });
     renderRouter(routes, { initialUrl: '/credit-card' });
     await waitFor(() => expect(sentTo('getAllStudentProfile')).toHaveLength(1));
     expect(screen.getByText('Add Card')).toBeTruthy();
@@ -122,7 +101,7 @@ describe('the saved cards', () => {
   });
 
   it('a failed load logs the failure and shows the add row alone', async () => {
-    answer('getAllStudentProfile', failure('Server down'));
+    answer(server, 'getAllStudentProfile', failure('Server down'));
     renderRouter(routes, { initialUrl: '/credit-card' });
     await waitFor(() => expect(errorLines()).toContain('Failed to fetch credit cards:'));
     expect(screen.getByText('Add Card')).toBeTruthy();
@@ -186,7 +165,9 @@ describe('the saved cards', () => {
   it('asks in Chinese with the same cancel and confirm texts as elsewhere', async () => {
     await setLanguage('zh');
     await openList();
-    fireEvent.press(screen.getAllByLabelText('delete card')[0]);
+    // The trash glyph is named in the display language too.
+    expect(screen.queryAllByLabelText('delete card')).toHaveLength(0);
+    fireEvent.press(screen.getAllByLabelText('刪除信用卡')[0]);
     const dialog = question('確定要刪除此信用卡嗎？');
     expect(within(dialog).getByRole('button', { name: '取消' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: '確認' })).toBeTruthy();
@@ -217,7 +198,7 @@ describe('the saved cards', () => {
   ])('a delete that %s keeps the list without reloading', async (_name, reply, logged) => {
     useProfileStore.setState({ students: [student(501)] });
     await openList();
-    answer('deleteCreditCard', reply);
+    answer(server, 'deleteCreditCard', reply);
     removeCard(0);
     await waitFor(() => expect(sentTo('deleteCreditCard')).toHaveLength(1));
     await act(async () => {});
@@ -290,7 +271,7 @@ describe('adding a card', () => {
     ['a save answered with empty data', { status: 200, body: false }],
   ])('after %s a return to the list loads nothing', async (_name, reply) => {
     await openAddScreen();
-    answer('newCreditCard', reply);
+    answer(server, 'newCreditCard', reply);
     typeCard();
     fireEvent.press(addButton());
     await waitFor(() => expect(sentTo('newCreditCard')).toHaveLength(1));
@@ -302,9 +283,9 @@ describe('adding a card', () => {
   });
 
   it('keeps the button disabled while a save runs', async () => {
-    let release!: (reply: Answer) => void;
+    let release!: (reply: Reply) => void;
     await openAddScreen();
-    answer('newCreditCard', new Promise<Answer>((resolve) => (release = resolve)));
+    answer(server, 'newCreditCard', new Promise<Reply>((resolve) => (release = resolve)));
     typeCard();
     fireEvent.press(addButton());
     await waitFor(() => expect(addButton()).toBeDisabled());
@@ -316,7 +297,7 @@ describe('adding a card', () => {
 
   it('stays without a message when the reply has empty data', async () => {
     await openAddScreen();
-    answer('newCreditCard', { status: 200, body: false });
+    answer(server, 'newCreditCard', { status: 200, body: false });
     typeCard();
     fireEvent.press(addButton());
     await waitFor(() => expect(sentTo('newCreditCard')).toHaveLength(1));
@@ -335,7 +316,7 @@ describe('adding a card', () => {
     ['the server refuses with no message', failure(''), 'Request failed'],
   ])('when %s the text under the field says so, in red, and the entry can be sent again', async (_name, reply, text) => {
     await openAddScreen();
-    answer('newCreditCard', reply);
+    answer(server, 'newCreditCard', reply);
     typeCard();
     fireEvent.press(addButton());
     await screen.findByText(text);

@@ -3,16 +3,16 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { AppState, Text } from 'react-native';
 import { Agenda } from 'react-native-calendars';
 
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
 import { customerApi } from '@/services/api';
-import * as secure from '@/platform/secureStorage';
 import HomeScreen from '@/screens/(tabs)/index';
-import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import {
+  quietConsole,
+  signIn,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -25,21 +25,11 @@ const routes = {
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 const TODAY = '2025-07-15';
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  useProfileStore.getState().reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log');
+withLanguage('en');
+withFreshStores();
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/getClassInstanceList').map((s) => s.body);
 const times = () => screen.queryAllByText(/^\d\d:\d\d - \d\d:\d\d \(\d+ min\)$/).map((n) => n.props.children);
@@ -195,7 +185,7 @@ it('a failed window load empties the calendar on entering it, but not on the cal
 
 it('an account without students shows the empty day under TODAY and asks for no classes', async () => {
   server.db.accounts.push({ id: 1003, phone: '852-60000000', password: 'x', email: '', name: 'No Students' });
-  await store.setItem('@auth_token', signInToken(server.db, 1003));
+  await signIn(server.db, 1003);
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('No Class')).toBeTruthy();
   expect(screen.getByText('TODAY')).toBeTruthy();

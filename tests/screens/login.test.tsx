@@ -4,13 +4,19 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/i18n/en';
-import { setLanguage } from '@/i18n';
 import * as toast from '@/platform/toast';
 import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { useAuthStore } from '@/stores';
-import { installDevServerFetch } from '../helpers/devServerFetch';
+import {
+  quietConsole,
+  response,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -33,18 +39,13 @@ const routes = {
 
 const PHONE = '91234567';
 const PASSWORD = 'Demo@1234';
-let server: ReturnType<typeof installDevServerFetch>;
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  await setLanguage('en');
-  server = installDevServerFetch();
-  useAuthStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = withDevServer();
+quietConsole('log');
+withLanguage('en');
+withFreshStores();
+
 afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -156,13 +157,12 @@ describe('pressing LOGIN', () => {
   it('while signing in reads the loading text, is dimmed and takes no second press', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const answer = (globalThis as any).__testFetch;
     let calls = 0;
-    (globalThis as any).__testFetch = async (...args: unknown[]) => {
+    wrapFetch(async (_request, next) => {
       calls += 1;
       await held;
-      return answer(...args);
-    };
+      return next();
+    });
     openLogin();
     await screen.findByText('LOGIN');
     fill(PHONE, PASSWORD);
@@ -187,17 +187,16 @@ describe('pressing LOGIN', () => {
     [
       'the reply names no account',
       async () => {
-        (globalThis as any).__testFetch = async () =>
-          new ((globalThis as any).__nodeHttp.Response as typeof Response)(JSON.stringify({ id: 'abc' }), { status: 200 });
+        wrapFetch(async () => response({ status: 200, body: { id: 'abc' } }));
       },
       PASSWORD,
     ],
     [
       'the network fails',
       async () => {
-        (globalThis as any).__testFetch = async () => {
+        wrapFetch(async () => {
           throw new TypeError('Network request failed');
-        };
+        });
       },
       PASSWORD,
     ],

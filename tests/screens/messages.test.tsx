@@ -2,17 +2,19 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
 import type { SchoolMessage } from '@/dev-server/seed/messages';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import MessagesScreen from '@/screens/(tabs)/messages';
 import { useNotificationStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 import { replyGate } from '../helpers/replyGate';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import {
+  failingReply,
+  quietConsole,
+  response,
+  withDevServer,
+  withFakeClock,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -22,21 +24,10 @@ const routes = {
 
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/messageList').map((s) => s.body);
 const list = () => screen.getByTestId('messages-list');
@@ -123,13 +114,12 @@ describe('paging', () => {
 
   it('an end reported after the rows are drawn but before the load ends is answered when it ends', async () => {
     server.db.messages = fixture(30);
-    const answer = (globalThis as any).__testFetch;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    (globalThis as any).__testFetch = async (url: string, init: RequestInit) => {
-      if (String(url).includes('hasNewMessage')) await held;
-      return answer(url, init);
-    };
+    wrapFetch(async (request, next) => {
+      if (request.url.includes('hasNewMessage')) await held;
+      return next();
+    });
     await openMessages(10);
     // The list reports its end once for these rows, while the new-message check still runs.
     await endReached();
@@ -171,9 +161,7 @@ describe('paging', () => {
   it('a refresh reply without messages empties the list and shows the empty text', async () => {
     server.db.messages = fixture(10);
     await openMessages(10);
-    const inner = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (url: string, init: RequestInit) =>
-      url.includes('messageList') ? new (globalThis as any).__nodeHttp.Response('{}', { status: 200 }) : inner(url, init);
+    wrapFetch(async (request, next) => (request.url.includes('messageList') ? response({ status: 200, body: {} }) : next()));
     await pullToRefresh();
     await waitFor(() => expect(screen.getByText('No news at the moment')).toBeTruthy());
     expect(screen.queryAllByText(/^Body /)).toHaveLength(0);
@@ -188,13 +176,12 @@ describe('a page that answers after a pull-to-refresh', () => {
   it('is still appended, less the ids listed, and the page goes on from it', async () => {
     server.db.messages = fixture(35);
     const gate = replyGate();
-    const answer = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (url: string, init: RequestInit) => {
-      const admitted = gate.admit(url, JSON.parse(String(init.body || '{}')));
-      const reply = await answer(url, init);
+    wrapFetch(async (request, next) => {
+      const admitted = gate.admit(request.url, request.body ?? {});
+      const reply = await next();
       await admitted;
       return reply;
-    };
+    });
     await openMessages(10);
     gate.hold((url, body) => url.includes('messageList') && body.page === 1);
     await endReached();
@@ -212,12 +199,8 @@ describe('failures', () => {
   it('a failed page changes nothing on screen and the next end asks for the same page', async () => {
     server.db.messages = fixture(20);
     await openMessages(10);
-    const inner = (globalThis as any).__testFetch;
     let failing = true;
-    (globalThis as any).__testFetch = async (url: string, init: RequestInit) =>
-      failing && url.includes('messageList')
-        ? new (globalThis as any).__nodeHttp.Response(JSON.stringify({ error: { message: 'down' } }), { status: 500 })
-        : inner(url, init);
+    wrapFetch(async (request, next) => (failing && request.url.includes('messageList') ? response(failingReply(500, 'down')) : next()));
     const seen = () => server.sent.length;
     const before = seen();
     await endReached();
@@ -231,9 +214,7 @@ describe('failures', () => {
   });
 
   it('an empty list from a failed first load shows the empty text; a failed new-message check only logs', async () => {
-    const inner = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (url: string, init: RequestInit) =>
-      url.includes('hasNewMessage') ? Promise.reject(new TypeError('Network request failed')) : inner(url, init);
+    wrapFetch((request, next) => (request.url.includes('hasNewMessage') ? Promise.reject(new TypeError('Network request failed')) : next()));
     server.db.messages = fixture(3);
     await openMessages(3);
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to check new messages:', expect.anything()));

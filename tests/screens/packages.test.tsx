@@ -2,16 +2,20 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import PackagesScreen from '@/screens/packages';
-import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 import { replyGate } from '../helpers/replyGate';
+import {
+  failingReply,
+  quietConsole,
+  record,
+  response,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
 // Operations that answer 500 while listed here; the package list's can fail from its nth request on.
 let failing: Set<string>;
 let failPackagesFrom: number;
@@ -73,42 +77,32 @@ function answerPackages(body: any) {
   return { data: rows.slice(body.page * body.limit, (body.page + 1) * body.limit), count: rows.length };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  useProfileStore.getState().reset();
-  server = installDevServerFetch(createDb());
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
+
+beforeEach(() => {
   failing = new Set();
   failPackagesFrom = Infinity;
   packages = fixturePackages();
   gate = replyGate();
-  const answer = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
-    const body = JSON.parse(String(init.body || '{}'));
+  wrapFetch(async (request, next) => {
+    const { path } = request;
+    const body = request.body ?? {};
     if (failing.has(path) || (path === 'Students/studentPackageList' && listBodies().length + 1 >= failPackagesFrom)) {
-      server.sent.push({ url: String(input), path, body, headers: {} });
-      return new NodeResponse(JSON.stringify({ error: { message: 'down', code: 'DOWN' } }), { status: 500 });
+      record(server, { ...request, body });
+      return response(failingReply(500, 'down', { code: 'DOWN' }));
     }
     if (path === 'Students/studentPackageList') {
-      server.sent.push({ url: String(input), path, body, headers: {} });
-      const reply = JSON.stringify(answerPackages(body));
+      record(server, { ...request, body });
+      const reply = response({ status: 200, body: answerPackages(body) });
       await gate.admit(path, body);
-      return new NodeResponse(reply, { status: 200 });
+      return reply;
     }
-    return answer(input, init);
-  };
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+    return next();
+  });
 });
 
 const listBodies = () => server.sent.filter((s) => s.path === 'Students/studentPackageList').map((s) => s.body);

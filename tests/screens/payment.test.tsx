@@ -3,16 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { StyleSheet, Text } from 'react-native';
 
 import { SchoolColor } from '@/components/SchoolColor';
-import { createDb } from '@/dev-server/db';
 import { unpaidSummary } from '@/dev-server/handlers/payments';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import PaymentScreen from '@/screens/(tabs)/payment';
 import { formatMoney } from '@/utils/money';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { answer, quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -23,31 +17,14 @@ const routes = {
 // 10:00 local on a Tuesday.
 const NOW = new Date(2025, 6, 15, 10, 0, 0);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 // Answers paymentStatus with the given status and body instead of the dev server's figures.
 function answerPaymentStatus(body: unknown, status = 200) {
-  const devServer = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init?: RequestInit) => {
-    if (!String(input).includes('Students/paymentStatus')) return devServer(input, init);
-    server.sent.push({ url: String(input), path: 'Students/paymentStatus', body: JSON.parse(String(init?.body ?? 'null')), headers: {} });
-    return new NodeResponse(JSON.stringify(body), { status });
-  };
+  answer(server, 'paymentStatus', { status, body });
 }
 
 const statusRequests = () => server.sent.filter((s) => s.path === 'Students/paymentStatus');

@@ -2,16 +2,8 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import PaymentDetailScreen from '@/screens/payment-detail';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
-// When set, the detail request answers this status and body instead of the dev server.
-let canned: { status: number; body: string | null } | null;
+import { answer, quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -19,36 +11,16 @@ const routes = {
   'payment-detail': PaymentDetailScreen,
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  canned = null;
-  const answer = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-    if (canned && String(input).includes('paymentDetail')) {
-      server.sent.push({ url: String(input), path: 'Students/paymentDetail', body: JSON.parse(String(init.body)), headers: {} });
-      return new NodeResponse(canned.body, { status: canned.status });
-    }
-    return answer(input, init);
-  };
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock();
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 const detailBodies = () => server.sent.filter((s) => s.path === 'Students/paymentDetail').map((s) => s.body);
 
+// With a reply, the detail request answers it (an empty body for '') instead of the dev server.
 async function open(url: string, reply?: unknown, status = 200) {
-  if (reply !== undefined) canned = { status, body: reply === '' ? '' : JSON.stringify(reply) };
+  if (reply !== undefined) answer(server, 'paymentDetail', reply === '' ? { status, text: '' } : { status, body: reply });
   renderRouter(routes, { initialUrl: url });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(200);

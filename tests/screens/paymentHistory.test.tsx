@@ -2,17 +2,22 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList, Modal, Text } from 'react-native';
 
-import { createDb } from '@/dev-server/db';
 import type { PaymentRecordEntry } from '@/dev-server/seed/paymentRecords';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import PaymentHistoryScreen from '@/screens/payment-history';
 import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
 import { replyGate } from '../helpers/replyGate';
+import {
+  failingReply,
+  quietConsole,
+  record,
+  response,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
 // Operations that answer 500 while listed here.
 let failing: Set<string>;
 let gate: ReturnType<typeof replyGate>;
@@ -53,39 +58,27 @@ function julyPayments(): PaymentRecordEntry[] {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  useProfileStore.getState().reset();
-  const db = createDb();
-  db.paymentRecords = julyPayments();
-  server = installDevServerFetch(db);
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
+
+beforeEach(() => {
+  server.db.paymentRecords = julyPayments();
   failing = new Set();
   gate = replyGate();
-  const answer = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
-    const admitted = gate.admit(path, JSON.parse(String(init.body || '{}')));
-    if (failing.has(path)) {
-      server.sent.push({ url: String(input), path, body: JSON.parse(String(init.body || '{}')), headers: {} });
+  wrapFetch(async (request, next) => {
+    const admitted = gate.admit(request.path, request.body ?? {});
+    if (failing.has(request.path)) {
+      record(server, { ...request, body: request.body ?? {} });
       await admitted;
-      return new NodeResponse(JSON.stringify({ error: { message: 'down', code: 'DOWN' } }), { status: 500 });
+      return response(failingReply(500, 'down', { code: 'DOWN' }));
     }
-    const reply = await answer(input, init);
+    const reply = await next();
     await admitted;
     return reply;
-  };
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  });
 });
 
 const historyBodies = () => server.sent.filter((s) => s.path === 'Students/paymentHistory').map((s) => s.body);
@@ -390,10 +383,7 @@ describe('records', () => {
     db.paymentRecords = julyPayments().slice(0, 1);
     await loadStudents();
     const reply = { payments: [{ id: 1, firstName: 'Chloe' }] };
-    const answer = (globalThis as any).__testFetch;
-    const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-    (globalThis as any).__testFetch = async (input: string, init: RequestInit) =>
-      String(input).includes('paymentHistory') ? new NodeResponse(JSON.stringify(reply), { status: 200 }) : answer(input, init);
+    wrapFetch((request, next) => (request.url.includes('paymentHistory') ? Promise.resolve(response({ status: 200, body: reply })) : next()));
     renderRouter(routes, { initialUrl: '/payment-history' });
     await settle();
     expect(screen.getByText('HK$0.00')).toBeTruthy();

@@ -2,18 +2,21 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { handleApi } from '@/dev-server/api';
-import { createDb, type Db } from '@/dev-server/db';
+import type { Db } from '@/dev-server/db';
 import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import PaymentMakeScreen from '@/screens/payment-make';
 import { customerApi } from '@/services/api';
 import { ApiRequestError } from '@/services/errors';
-import { useProfileStore, type StudentProfile } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { useProfileStore } from '@/stores';
+import {
+  quietConsole,
+  seedStudents,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
 let handOver: string;
 
 function ParamsScreen({ name }: { name: string }) {
@@ -74,43 +77,24 @@ function cartHandOver(db: Db) {
   ];
 }
 
-async function profiles(db: Db, op: 'getAllStudentProfile' | 'getAllStudentProfileNoStripe') {
-  const reply = await handleApi(db, {
-    method: 'POST',
-    url: `/api/Students/${op}?access_token=${signInToken(db)}`,
-    body: '{}',
-  });
-  return (reply.body as { students: StudentProfile[] }).students;
-}
-
 async function openPayment({ withCards = true, title = 'My Cart' } = {}) {
-  useProfileStore.setState({ students: await profiles(server.db, withCards ? 'getAllStudentProfile' : 'getAllStudentProfileNoStripe') });
+  await seedStudents(server.db, { withCards });
   renderRouter(routes, { initialUrl: '/' });
   fireEvent.press(screen.getByText('open payment'));
   await screen.findByText(title);
   await waitFor(() => expect(screen.getAllByTestId('packaged-booking')).toHaveLength(2));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  await setLanguage('en');
-  useProfileStore.getState().reset();
-  const db = createDb();
-  // No owned package: every lesson of the hand-over is paid one by one.
-  db.studentPackages = [];
-  server = installDevServerFetch(db);
-  handOver = JSON.stringify(cartHandOver(db));
-  await store.setItem('@auth_token', signInToken(server.db));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
 
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+beforeEach(() => {
+  // No owned package: every lesson of the hand-over is paid one by one.
+  server.db.studentPackages = [];
+  handOver = JSON.stringify(cartHandOver(server.db));
 });
 
 describe('payment making', () => {
@@ -387,7 +371,7 @@ describe('the saved cards on arrival', () => {
   it("a reload's reply that arrives after a later reload's changes nothing", async () => {
     const real = customerApi.getAllStudentProfile;
     let arrivalReply!: () => void;
-    jest.spyOn(customerApi, 'getAllStudentProfile').mockImplementationOnce(((body: Record<string, unknown>) => {
+    jest.spyOn(customerApi, 'getAllStudentProfile').mockImplementationOnce(((body: Parameters<typeof real>[0]) => {
       // The server's list as it stands now (without the card about to be added), answered only when the test says.
       const answer = real(body);
       return new Promise((resolve) => (arrivalReply = () => resolve(answer)));

@@ -5,14 +5,10 @@ import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { i18n, setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import * as toast from '@/platform/toast';
 import ProfileScreen from '@/screens/(tabs)/profile';
 import { useAuthStore, useProfileStore, type StudentProfile } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -41,12 +37,6 @@ const routes = {
   '+not-found': () => <Text>unmatched route</Text>,
 };
 
-async function signIn() {
-  const token = signInToken(server.db);
-  await store.setItem('@auth_token', token);
-  return token;
-}
-
 async function openProfile() {
   const view = renderRouter(routes, { initialUrl: '/profile' });
   await screen.findByText('Total Students （3）');
@@ -59,29 +49,24 @@ function student(id: number, firstName: string, phone: string): StudentProfile {
   return { id, firstName, lastName: 'Lee', birthday: '', gender: 'M', introduction: '', phone, avatar: '', avatarThumb: '' };
 }
 
+const server = withDevServer();
+quietConsole('log', 'error');
+withFreshStores();
+
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
   await AsyncStorage.clear();
   await setLanguage('en');
-  server = installDevServerFetch();
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
   (toast.show as jest.Mock).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(async () => {
-  server.uninstall();
   jest.useRealTimers();
-  jest.restoreAllMocks();
   await setLanguage('en');
 });
 
 describe('the profile tab', () => {
   it('loads the students once and shows the strip and the selected one', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     expect(sentTo('getAllStudentProfileNoStripe')).toHaveLength(1);
     expect(screen.getByText('Chloe Wong')).toBeTruthy();
@@ -114,7 +99,7 @@ describe('the profile tab', () => {
     ['PACKAGE', '/packages'],
     ['CREDIT CARD', '/credit-card'],
   ])('the menu entry %s pushes %s', async (label, path) => {
-    await signIn();
+    await signIn(server.db);
     const view = await openProfile();
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(view.getPathname()).toBe(path));
@@ -122,7 +107,7 @@ describe('the profile tab', () => {
   });
 
   it('the coupon entry and the edit glyph carry the selected student id; the add glyph pushes the add screen', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByTestId('student-card-2'));
     fireEvent.press(screen.getByText('COUPON'));
@@ -158,7 +143,7 @@ describe('the password modal', () => {
 
   it('counts down from 60 s, shared with the mobile modal, and the back arrow stops it', async () => {
     jest.useFakeTimers();
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('PASSWORD'));
     fireEvent.press(screen.getByText('SEND CODE'));
@@ -184,7 +169,7 @@ describe('the password modal', () => {
 
   it('runs out to the code button again after 60 s', async () => {
     jest.useFakeTimers();
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('PASSWORD'));
     fireEvent.press(screen.getByText('SEND CODE'));
@@ -213,7 +198,7 @@ describe('the password modal', () => {
     ['a password with a blank', 'abcd 123@', expect.stringContaining('no less than eight characters')],
     ['a password without a sign', 'abcd1234', expect.stringContaining('no less than eight characters')],
   ])('refuses %s with its toast and sends nothing', async (_case, password, message) => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('PASSWORD'));
     fireEvent.changeText(screen.getByTestId('vcode-input'), '1234');
@@ -226,7 +211,7 @@ describe('the password modal', () => {
   });
 
   it('resets the password with the code alone and lands on login, keeping the stored sign-in', async () => {
-    const token = await signIn();
+    const token = await signIn(server.db);
     const view = await openProfile();
     fireEvent.press(screen.getByText('PASSWORD'));
     fireEvent.press(screen.getByText('SEND CODE'));
@@ -240,11 +225,11 @@ describe('the password modal', () => {
     expect(reset.body).toEqual({ password: 'New@12345', code: '1234' });
     expect(reset.url).not.toContain('access_token');
     expect(server.db.accounts[0].password).toBe('New@12345');
-    expect(store.__dump()['@auth_token']).toBe(token);
+    expect(secureStore.__dump()['@auth_token']).toBe(token);
   });
 
   it('keeps the modal and its texts when the reset fails', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('PASSWORD'));
     fireEvent.changeText(screen.getByTestId('vcode-input'), '9999');
@@ -259,7 +244,7 @@ describe('the password modal', () => {
 
 describe('the mobile modal', () => {
   it('sends no code request for an empty number', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('MOBLIE NUMBER'));
     const before = server.sent.length;
@@ -271,7 +256,7 @@ describe('the mobile modal', () => {
   });
 
   it('changes the number with area code 852 and reloads the students before closing', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('MOBLIE NUMBER'));
     // Choosing the "+852" entry keeps the area code as digits.
@@ -297,7 +282,7 @@ describe('the mobile modal', () => {
   });
 
   it('stays open with its texts when the change fails', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('MOBLIE NUMBER'));
     fireEvent.changeText(screen.getByTestId('new-mobile-input'), '61112222');
@@ -311,7 +296,7 @@ describe('the mobile modal', () => {
 
 describe('the language modal', () => {
   it('shows an unsaved choice until the back arrow reads the stored language again', async () => {
-    await signIn();
+    await signIn(server.db);
     await openProfile();
     fireEvent.press(screen.getByText('LANGUAGE'));
     const radios = screen.getAllByRole('radio');
@@ -332,7 +317,7 @@ describe('the language modal', () => {
   });
 
   it('Done stores the choice, applies it and creates the tab group afresh on the home tab', async () => {
-    await signIn();
+    await signIn(server.db);
     const view = await openProfile();
     const created = tabGroupsCreated;
     fireEvent.press(screen.getByText('LANGUAGE'));
@@ -348,7 +333,7 @@ describe('the language modal', () => {
 
 describe('LOGOUT', () => {
   it('signs out, empties the stores and the stored sign-in, and lands on login', async () => {
-    await signIn();
+    await signIn(server.db);
     const view = await openProfile();
     useAuthStore.setState({ isAuthenticated: true });
     fireEvent.press(screen.getByText('LOGOUT'));
@@ -357,6 +342,6 @@ describe('LOGOUT', () => {
     expect(server.paths()).toContain('Students/logout');
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
     expect(useProfileStore.getState().students).toEqual([]);
-    expect(store.__dump()).toEqual({});
+    expect(secureStore.__dump()).toEqual({});
   });
 });

@@ -2,32 +2,23 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { ICON_GLYPHS } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
-import * as secure from '@/platform/secureStorage';
 import * as toast from '@/platform/toast';
 import QRScannerScreen from '@/screens/qr-scanner';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { quietConsole, withDevServer } from '../helpers/screenSetup';
 
 // The browser layer types the code in place of the camera; the screen is the same.
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner.web'));
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch();
-  await store.setItem('@auth_token', signInToken(server.db));
+beforeEach(() => {
   (toast.show as jest.Mock).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.uninstall();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function studentsOf(ids: number[]) {

@@ -4,19 +4,22 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/i18n/en';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import AuthLayout from '@/screens/(auth)/_layout';
 import LoginScreen from '@/screens/(auth)/login';
 import RegisterScreen from '@/screens/(auth)/register';
 import { ApiRequestError } from '@/services/http';
 import { useAuthStore } from '@/stores';
-import { installDevServerFetch } from '../helpers/devServerFetch';
+import {
+  quietConsole,
+  secureStore,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -26,19 +29,12 @@ const routes = {
   '(tabs)/index': () => <Text>home tab</Text>,
 };
 
-let server: ReturnType<typeof installDevServerFetch>;
+const server = withDevServer();
+quietConsole('log');
+withLanguage('en');
+withFreshStores();
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  await setLanguage('en');
-  store.__reset();
-  server = installDevServerFetch();
-  useAuthStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -79,7 +75,7 @@ it('sends the fields as typed, with no area code, and lands on the tabs for good
   expect(server.paths()).toEqual(['Students/register']);
   expect(server.sent[0].body).toEqual({ phone: '61234567', password: 'New@12345', email: 'new@example.com', name: 'New Parent' });
   expect(useAuthStore.getState().isAuthenticated).toBe(true);
-  expect(store.__dump()['@auth_token']).toBeTruthy();
+  expect(secureStore.__dump()['@auth_token']).toBeTruthy();
   expect(testRouter.canGoBack()).toBe(false);
   expect(showAlert).not.toHaveBeenCalled();
 });
@@ -115,13 +111,12 @@ it.each([
 it('while registering reads "Registering...", is dimmed to 0.5 and takes no second press', async () => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const answer = (globalThis as any).__testFetch;
   let calls = 0;
-  (globalThis as any).__testFetch = async (...args: unknown[]) => {
+  wrapFetch(async (_request, next) => {
     calls += 1;
     await held;
-    return answer(...args);
-  };
+    return next();
+  });
   openRegister();
   await screen.findByText('Student Register');
   fill({ 'Phone Number': '61234567', Password: 'New@12345' });

@@ -3,12 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Image, Text } from 'react-native';
 
 import * as dialer from '@/platform/dialer';
-import * as secure from '@/platform/secureStorage';
 import BrandInfoScreen from '@/screens/brand-info';
 import SchoolsListScreen from '@/screens/schools-list';
-import { setLanguage } from '@/i18n';
 import { PICTURES } from '@/utils/picture';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { answer, failingReply, quietConsole, type Reply, withDevServer, withLanguage } from '../helpers/screenSetup';
 
 jest.mock('@/platform/dialer', () => ({ canOpenAddress: jest.fn(async () => true), openAddress: jest.fn(async () => {}) }));
 // The router's unmatched-route screen shows the address it could not match.
@@ -17,9 +15,7 @@ jest.mock('expo-linking', () => ({
   createURL: (path: string) => `dovozarir://${path}`,
 }));
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 const openAddress = dialer.openAddress as jest.Mock;
-let server: ReturnType<typeof installDevServerFetch>;
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -35,34 +31,14 @@ const routes = {
 
 const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${op}`);
 
-// Answers one operation with a reply of the test's own (a status and a body, or a pending promise).
-function answer(op: string, reply: { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>) {
-  const inner = (globalThis as any).__testFetch;
-  const NodeResponse = (globalThis as any).__nodeHttp.Response as typeof Response;
-  (globalThis as any).__testFetch = async (input: string, init: RequestInit = {}) => {
-    if (!String(input).includes(`/Students/${op}`)) return inner(input, init);
-    server.sent.push({ url: String(input), path: `Students/${op}`, body: JSON.parse(String(init.body)), headers: {} });
-    const { status, body } = await reply;
-    return new NodeResponse(JSON.stringify(body), { status });
-  };
-}
+const failure = failingReply(500, 'Server down', { statusCode: 500 });
 
-const failure = { status: 500, body: { error: { statusCode: 500, message: 'Server down' } } };
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  await setLanguage('en');
-  server = installDevServerFetch();
-  await store.setItem('@auth_token', signInToken(server.db));
+beforeEach(() => {
   openAddress.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 describe('the schools list', () => {
@@ -91,8 +67,8 @@ describe('the schools list', () => {
   });
 
   it('shows the loading text while the load runs', async () => {
-    let release!: (reply: { status: number; body?: unknown }) => void;
-    answer('schoolStat', new Promise((resolve) => (release = resolve)));
+    let release!: (reply: Reply) => void;
+    answer(server, 'schoolStat', new Promise<Reply>((resolve) => (release = resolve)));
     renderRouter(routes, { initialUrl: '/schools-list' });
     await screen.findByText('Loading');
     await act(async () => release({ status: 200, body: { brands: [] } }));
@@ -102,7 +78,7 @@ describe('the schools list', () => {
   });
 
   it('after a failed load shows 0 and the no-schools text, and logs the failure', async () => {
-    answer('schoolStat', failure);
+    answer(server, 'schoolStat', failure);
     renderRouter(routes, { initialUrl: '/schools-list' });
     expect(await screen.findByText('No schools found')).toBeTruthy();
     expect(screen.getByTestId('total-schools')).toHaveTextContent('0');
@@ -121,7 +97,7 @@ describe('the schools list', () => {
   });
 
   it('draws the fallbacks of a bare school, whose head leads nowhere, and the map buttons only log', async () => {
-    answer('schoolStat', { status: 200, body: { brands: [{ location: { lat: 1 } }], totalSchools: 1 } });
+    answer(server, 'schoolStat', { status: 200, body: { brands: [{ location: { lat: 1 } }], totalSchools: 1 } });
     const view = renderRouter(routes, { initialUrl: '/schools-list' });
     await screen.findByText('N/A');
     expect(screen.getAllByText('NUMBER OF CLASS')).toHaveLength(2);
@@ -172,7 +148,7 @@ describe('the school details', () => {
   });
 
   it('shows the student placeholder for a picture without a path; a branch without an id leads nowhere', async () => {
-    answer('schoolDetailInfo', { status: 200, body: { name: 'Bare', images: [{ description: 'no path' }], branches: [{ name: 'B1' }] } });
+    answer(server, 'schoolDetailInfo', { status: 200, body: { name: 'Bare', images: [{ description: 'no path' }], branches: [{ name: 'B1' }] } });
     const view = renderRouter(routes, { initialUrl: '/brand-info?brandId=5' });
     await screen.findByText('Bare');
     expect(within(screen.getByTestId('brand-picture')).getByText('no path')).toBeTruthy();
@@ -184,7 +160,7 @@ describe('the school details', () => {
   });
 
   it('without images or branches shows the empty strip area and the heading alone', async () => {
-    answer('schoolDetailInfo', { status: 200, body: { name: 'Empty' } });
+    answer(server, 'schoolDetailInfo', { status: 200, body: { name: 'Empty' } });
     renderRouter(routes, { initialUrl: '/brand-info?brandId=5' });
     await screen.findByText('Empty');
     expect(screen.getByTestId('brand-pictures')).toBeTruthy();
@@ -194,7 +170,7 @@ describe('the school details', () => {
   });
 
   it('keeps its fallbacks after a failed load and logs it', async () => {
-    answer('schoolDetailInfo', failure);
+    answer(server, 'schoolDetailInfo', failure);
     renderRouter(routes, { initialUrl: '/brand-info?brandId=12' });
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch brand detail info:', expect.anything()));
     expect(screen.getByText('N/A')).toBeTruthy();

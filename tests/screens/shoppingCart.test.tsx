@@ -3,19 +3,12 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { iconGlyph } from '@/components/Icon';
-import { handleApi } from '@/dev-server/api';
-import { createDb } from '@/dev-server/db';
-import { setLanguage } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import PaymentMakeScreen from '@/screens/payment-make';
 import ShoppingCartScreen from '@/screens/shopping-cart';
 import { customerApi } from '@/services/api';
-import { useProfileStore, type StudentProfile } from '@/stores';
+import { useProfileStore } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { quietConsole, seedStudents, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -53,22 +46,10 @@ async function openCart(url = CART, count = 10) {
   return view;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
-  server = installDevServerFetch(createDb());
-  await store.setItem('@auth_token', signInToken(server.db));
-  await setLanguage('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeClock(NOW);
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
 
 describe('opening the cart', () => {
   it("loads the booked page 1 from today and ticks this month's instances", async () => {
@@ -312,12 +293,7 @@ describe('coming back from payment making', () => {
   const payButtons = () => screen.getAllByText('PAY');
 
   async function openWithPayment() {
-    const reply = await handleApi(server.db, {
-      method: 'POST',
-      url: `/api/Students/getAllStudentProfile?access_token=${signInToken(server.db)}`,
-      body: '{}',
-    });
-    useProfileStore.setState({ students: (reply.body as { students: StudentProfile[] }).students });
+    await seedStudents(server.db, { withCards: true });
     renderRouter(withPayment, { initialUrl: CART });
     await waitFor(() => expect(rows()).toHaveLength(10));
   }

@@ -4,13 +4,9 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { i18n, t } from '@/i18n';
-import * as secure from '@/platform/secureStorage';
 import IndexScreen from '@/screens/index';
-import { useAuthStore, useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
-
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+import { useProfileStore } from '@/stores';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
 // The gate and the home tab both answer "/": the root stack starts at the gate, as the app's does.
 const routes = {
@@ -20,19 +16,12 @@ const routes = {
   '(tabs)/index': () => <Text>home tab</Text>,
 };
 
+const server = withDevServer();
+quietConsole('log', 'warn');
+withFreshStores();
+
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  store.__reset();
   await AsyncStorage.clear();
-  server = installDevServerFetch();
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 function replaces(): string[] {
@@ -52,9 +41,8 @@ it('signed out: lands on the login screen without asking the server', async () =
 });
 
 it('a stored sign-in lands on the tabs and loads the students, then the profile', async () => {
-  const token = signInToken(server.db);
-  await store.setItem('@auth_token', token);
-  await store.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
+  const token = await signIn(server.db);
+  await secureStore.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
   await AsyncStorage.setItem('@language', '"zh"');
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('home tab')).toBeTruthy();
@@ -67,12 +55,12 @@ it('a stored sign-in lands on the tabs and loads the students, then the profile'
 });
 
 it('an unreadable stored user removes the sign-in keys and lands on login', async () => {
-  await store.setItem('@auth_token', 't');
-  await store.setItem('@auth_user', 'not json');
-  await store.setItem('@USER', 'not json');
+  await secureStore.setItem('@auth_token', 't');
+  await secureStore.setItem('@auth_user', 'not json');
+  await secureStore.setItem('@USER', 'not json');
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('login screen')).toBeTruthy();
-  expect(store.__dump()).toEqual({});
+  expect(secureStore.__dump()).toEqual({});
 });
 
 describe('opened at another address (a browser reload)', () => {
@@ -96,9 +84,8 @@ describe('opened at another address (a browser reload)', () => {
   it.each(['/profile', '/class-detail'])(
     'signed in at %s: the gate gives way to a fresh tab group in the stored language',
     async (url) => {
-      const token = signInToken(server.db);
-      await store.setItem('@auth_token', token);
-      await store.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
+      const token = await signIn(server.db);
+      await secureStore.setItem('@auth_user', JSON.stringify({ id: token, userId: 1001, token }));
       await AsyncStorage.setItem('@language', '"zh"');
       i18n.locale = 'en';
       const view = renderRouter(deepRoutes, { initialUrl: url });

@@ -7,12 +7,20 @@ import { handleApi } from '@/dev-server/api';
 import { solidPng } from '@/dev-server/pictures';
 import { setLanguage } from '@/i18n';
 import * as imagePicker from '@/platform/imagePicker';
-import * as secure from '@/platform/secureStorage';
 import * as toast from '@/platform/toast';
 import AddStudentScreen from '@/screens/add-student';
 import ProfileEditScreen from '@/screens/profile-edit';
 import { useProfileStore } from '@/stores';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import {
+  quietConsole,
+  record,
+  response,
+  secureStore,
+  withDevServer,
+  withFreshStores,
+  withLanguage,
+  wrapFetch,
+} from '../helpers/screenSetup';
 
 jest.mock('@/platform/imagePicker', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -22,11 +30,9 @@ jest.mock('@/platform/imagePicker', () => ({
 }));
 
 const picker = imagePicker as jest.Mocked<typeof imagePicker>;
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
 const nodeHttp = (globalThis as any).__nodeHttp as { FormData: typeof FormData; Response: typeof Response };
 const PHOTO = solidPng(6, [200, 40, 40]);
 
-let server: ReturnType<typeof installDevServerFetch>;
 let photoBytes: Buffer;
 
 function StudentNames() {
@@ -114,14 +120,13 @@ function question(name: string) {
   return dialog;
 }
 
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
-  await setLanguage('en');
-  store.__reset();
-  server = installDevServerFetch();
+const server = withDevServer({ signedIn: true });
+quietConsole('log', 'error');
+withLanguage('en');
+withFreshStores();
+
+beforeEach(() => {
   answerUploads();
-  await store.setItem('@auth_token', signInToken(server.db));
-  useProfileStore.getState().reset();
   photoBytes = PHOTO;
   [picker.requestMediaLibraryPermission, picker.requestCameraPermission, picker.launchImageLibrary, picker.launchCamera].forEach(
     (fn) => fn.mockReset(),
@@ -129,13 +134,6 @@ beforeEach(async () => {
   picker.requestMediaLibraryPermission.mockResolvedValue(true);
   picker.requestCameraPermission.mockResolvedValue(true);
   (toast.show as jest.Mock).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 describe('adding a student', () => {
@@ -273,14 +271,11 @@ describe('adding a student', () => {
   });
 
   it('a reply without an id leaves the filled form with no message, and ADD sends again', async () => {
-    const devFetch = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-      if (String(input).includes('/Students/new')) {
-        server.sent.push({ url: String(input), path: 'Students/new', body: undefined, headers: {} });
-        return new nodeHttp.Response('{}', { status: 200 });
-      }
-      return devFetch(input, init);
-    };
+    wrapFetch(async (request, next) => {
+      if (!request.url.includes('/Students/new')) return next();
+      record(server, { ...request, path: 'Students/new', body: undefined });
+      return response({ status: 200, body: {} });
+    });
     await openAdd();
     fillNames('Noah', 'Wong');
     fireEvent.press(screen.getByText('ADD'));
@@ -296,11 +291,10 @@ describe('adding a student', () => {
 
   it('a failed add shows its toast and keeps the form; the busy layer covers the screen meanwhile', async () => {
     let release: () => void = () => {};
-    const devFetch = (globalThis as any).__testFetch;
-    (globalThis as any).__testFetch = async (input: string, init: RequestInit) => {
-      if (String(input).includes('/Students/new')) await new Promise<void>((resolve) => (release = resolve));
-      return devFetch(input, init);
-    };
+    wrapFetch(async (request, next) => {
+      if (request.url.includes('/Students/new')) await new Promise<void>((resolve) => (release = resolve));
+      return next();
+    });
     server.db.tokens.clear();
     await openAdd();
     fillNames('Noah', 'Wong');
@@ -443,7 +437,7 @@ describe('editing a student', () => {
 
   it('with the list still empty after the load, shows an empty form for the route id', async () => {
     server.db.tokens.set('no-students', 1003);
-    await store.setItem('@auth_token', 'no-students');
+    await secureStore.setItem('@auth_token', 'no-students');
     await openEdit('77');
     expect(await screen.findByText('UPDATE')).toBeTruthy();
     expect(names()).toEqual(['', '']);

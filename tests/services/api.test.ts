@@ -112,7 +112,7 @@ describe('the other groups', () => {
     ['getBranchClassTypes', () => brandApi.getBranchClassTypes({ a: 1 }), 'POST', 'Brands/branchClassTypes?access_token=T0K', { a: 1 }],
     ['countriesList', () => countryApi.countriesList(), 'POST', 'Countries/list?access_token=T0K', {}],
     ['forgetPassword', () => authApi.forgetPassword('a@b.c'), 'POST', 'Students/remoteResetPassword', { email: 'a@b.c' }],
-    ['auth login', () => authApi.login({ p: 1 }), 'POST', 'Students/login', { p: 1 }],
+    ['auth login', () => (authApi.login as (b: unknown) => Promise<unknown>)({ p: 1 }), 'POST', 'Students/login', { p: 1 }],
     ['getTodayClasses', () => classApi.getTodayClasses(), 'POST', 'Students/getClassInstanceList?access_token=T0K', {}],
     ['getClassDetail', () => classApi.getClassDetail(5), 'POST', 'Students/getClassInstanceDetail?access_token=T0K', { studentClassInstanceId: 5 }],
     ['getClasses', () => classApi.getClasses(filter), 'GET', `ClassInstances?filter=${encoded}&access_token=T0K`, undefined],

@@ -3,25 +3,14 @@ import * as Notifications from 'expo-notifications';
 import * as secure from '@/platform/secureStorage';
 import { useAuthStore, useNotificationStore, useProfileStore } from '@/stores';
 import { getAccessToken, setAccessToken } from '@/stores/tokenStorage';
-import { installDevServerFetch, signInToken } from '../helpers/devServerFetch';
+import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
 
-const store = secure as unknown as typeof import('../helpers/memorySecureStorage');
-let server: ReturnType<typeof installDevServerFetch>;
+const server = withDevServer();
+quietConsole('log', 'warn');
+withFreshStores();
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://dev.test/api/';
   setAccessToken('');
-  store.__reset();
-  server = installDevServerFetch();
-  useAuthStore.getState().reset();
-  useProfileStore.getState().reset();
-  useNotificationStore.getState().reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 async function rejection(promise: Promise<unknown>): Promise<Error> {
@@ -43,7 +32,7 @@ describe('sign-in', () => {
     expect(state.user).toMatchObject({ userId: 1001, id: state.token, token: state.token });
     const awaited = writes.mock.calls.map((c) => c[0]);
     expect(awaited.slice(-3)).toEqual(['@auth_token', '@auth_user', '@USER']);
-    expect(JSON.parse(store.__dump()['@USER'])).toEqual(state.user);
+    expect(JSON.parse(secureStore.__dump()['@USER'])).toEqual(state.user);
     expect(getAccessToken()).toBe(state.token);
     // The next request carries the new token.
     await useProfileStore.getState().getAllStudentProfileNoStripe();
@@ -58,7 +47,7 @@ describe('sign-in', () => {
     const error = await rejection(useAuthStore.getState().login(record));
     expect(error.message).toBe(message);
     expect(useAuthStore.getState()).toMatchObject({ error: message, loading: false, isAuthenticated: false });
-    expect(store.__dump()).toEqual({});
+    expect(secureStore.__dump()).toEqual({});
     if (!record.phone || !record.password) expect(server.sent).toHaveLength(0);
   });
 
@@ -76,7 +65,7 @@ describe('sign-in', () => {
         ? useAuthStore.getState().login({ phone: '1', password: 'p' })
         : useAuthStore.getState().register({ phone: '1', password: 'p', email: '', name: '' });
     expect((await rejection(action)).message).toBe(message);
-    expect(store.__dump()).toEqual({});
+    expect(secureStore.__dump()).toEqual({});
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
@@ -86,8 +75,8 @@ describe('sign-in', () => {
       new NodeResponse(JSON.stringify({ id: 'A', userId: 1, token: 'B' }), { status: 200 });
     await useAuthStore.getState().login({ phone: '1', password: 'p' });
     expect(useAuthStore.getState()).toMatchObject({ token: 'A', user: { id: 'A', token: 'B' } });
-    expect(store.__dump()['@auth_token']).toBe('A');
-    expect(JSON.parse(store.__dump()['@auth_user'])).toMatchObject({ id: 'A', token: 'B' });
+    expect(secureStore.__dump()['@auth_token']).toBe('A');
+    expect(JSON.parse(secureStore.__dump()['@auth_user'])).toMatchObject({ id: 'A', token: 'B' });
     expect(getAccessToken()).toBe('A');
   });
 });
@@ -115,16 +104,16 @@ describe('restore at start', () => {
     ['the token missing', { '@auth_user': user }, false, { '@auth_user': user }],
     ['an unreadable user', { '@auth_token': 't', '@auth_user': '{oops', '@USER': '{oops' }, false, {}],
   ])('with %s', async (_case, stored, signedIn, after) => {
-    for (const [k, v] of Object.entries(stored)) await store.setItem(k, v);
+    for (const [k, v] of Object.entries(stored)) await secureStore.setItem(k, v);
     await useAuthStore.getState().checkAuth();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: signedIn, loading: false, error: null });
-    expect(store.__dump()).toEqual(after);
+    expect(secureStore.__dump()).toEqual(after);
     expect(getAccessToken()).toBe(signedIn ? 't' : '');
     expect(server.sent).toHaveLength(0);
   });
 
   it('a failing read signs out with its message', async () => {
-    store.__failWith(new Error('keystore locked'));
+    secureStore.__failWith(new Error('keystore locked'));
     await useAuthStore.getState().checkAuth();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, loading: false, error: 'keystore locked' });
   });
@@ -139,7 +128,7 @@ describe('sign-out', () => {
     server.db.tokens.clear(); // the server no longer knows the token: logout answers 401
     await useAuthStore.getState().logout();
     expect(console.warn).toHaveBeenCalledWith('Logout API call failed, clearing local storage:', expect.any(Error));
-    expect(store.__dump()).toEqual({});
+    expect(secureStore.__dump()).toEqual({});
     expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, isAuthenticated: false, error: null });
     expect(useProfileStore.getState().students).toEqual([]);
     expect(useNotificationStore.getState()).toMatchObject({ notifications: [], unreadCount: 0 });
@@ -149,7 +138,7 @@ describe('sign-out', () => {
 
 describe('students', () => {
   beforeEach(async () => {
-    await store.setItem('@auth_token', signInToken(server.db));
+    await signIn(server.db);
   });
 
   it('a reply with students replaces the list, even an empty one; a failure keeps it', async () => {

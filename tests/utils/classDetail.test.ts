@@ -1,4 +1,5 @@
 import {
+  conversationOf,
   isFeedbackConfirmed,
   normalizeRating,
   readClassDetailReply,
@@ -22,6 +23,21 @@ describe('normalizeRating', () => {
     [0, 0],
   ])('%p gives %p stars', (value, stars) => {
     expect(normalizeRating(value)).toBe(stars);
+  });
+});
+
+describe('conversationOf', () => {
+  const messages = [{ id: 1, message: 'hi' }];
+  it.each([
+    ['the list of a reply with info', { info: { id: 7 }, messages }, messages],
+    ['an empty list', { messages: [] }, []],
+    ['a reply without messages', { id: 7 }, null],
+    ['messages that are no list', { messages: 'hi' }, null],
+    ['an empty reply', {}, null],
+    ['null', null, null],
+    ['a bare list', [messages], null],
+  ])('%s', (_case, data, expected) => {
+    expect(conversationOf(data)).toEqual(expected);
   });
 });
 

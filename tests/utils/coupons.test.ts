@@ -1,4 +1,4 @@
-import { couponPeriod, couponsQuery, isRedeemed, readCouponsReply, routeStudentId, type CouponRow } from '@/utils/coupons';
+import { couponPeriod, couponsQuery, isRedeemed, readCouponsReply, type CouponRow } from '@/utils/coupons';
 
 describe('couponsQuery', () => {
   it.each([
@@ -45,13 +45,5 @@ describe('card texts', () => {
     [{}, false],
   ])('redeemed %j: %s', (row: CouponRow, redeemed) => {
     expect(isRedeemed(row)).toBe(redeemed);
-  });
-
-  it.each([
-    [undefined, ''],
-    ['501', '501'],
-    [['502', '503'], '502'],
-  ])('route student id %j', (param, id) => {
-    expect(routeStudentId(param)).toBe(id);
   });
 });

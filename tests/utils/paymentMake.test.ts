@@ -11,17 +11,31 @@ import {
   packagePeriodText,
   packageRangeText,
   packageUsageText,
+  pagedRows,
   payDisabled,
   paymentFailureOf,
   readHandOver,
   reloadedCards,
-  rowsOf,
   studentSettings,
   validateCardForm,
   weekdayChips,
 } from '@/utils/paymentMake';
 
 const t = (key: string) => ({ 'classPayment.tip.free': 'FREE', 'classPayment.tip.classes': 'LESSONS', 'classPayment.tip.handlingFee': 'Handling fee' })[key] ?? key;
+
+describe('pagedRows', () => {
+  const rows = [{ id: 1 }, { id: 2 }];
+  it.each([
+    ['the rows of data', { data: rows, count: 2 }, rows],
+    ['data that is no list', { data: { id: 1 } }, []],
+    ['a reply without data', {}, []],
+    ['a bare list', rows, []],
+    ['null', null, []],
+  ])('%s', (_case, reply, expected) => {
+    // Replies are not checked on arrival: the reader meets what the server sent.
+    expect(pagedRows(reply as Parameters<typeof pagedRows>[0])).toEqual(expected);
+  });
+});
 
 describe('readHandOver', () => {
   it.each([
@@ -33,17 +47,6 @@ describe('readHandOver', () => {
     const read = readHandOver(value);
     expect(read.classes).toEqual(classes);
     expect(read.error !== undefined).toBe(failed);
-  });
-});
-
-describe('rowsOf', () => {
-  it.each([
-    ['a list in data', { data: [{ id: 1 }], count: 1 }, [{ id: 1 }]],
-    ['data that is not a list', { data: { id: 1 } }, []],
-    ['a body without data', {}, []],
-    ['no body', null, []],
-  ])('reads %s', (_case, body, rows) => {
-    expect(rowsOf(body)).toEqual(rows);
   });
 });
 

@@ -41,10 +41,10 @@ export const journeys: Journey[] = [
 
       // The avatar strip: Ethan leaves the selection, then joins it again at the end.
       const ethanCards = expected.filter((r) => r.studentId === 502).length;
-      await ctx.page.getByRole('button', { name: 'Ethan Wong', exact: true }).click();
+      await ctx.page.getByRole('button', { name: 'Ethan Wong, EW', exact: true }).click();
       await cardCount(ctx, expected.length - ethanCards, 'without Ethan');
       expectEqual(listBodies(ctx).at(-1)?.studentIds, [501, 503], 'the students sent without Ethan');
-      await ctx.page.getByRole('button', { name: 'Ethan Wong', exact: true }).click();
+      await ctx.page.getByRole('button', { name: 'Ethan Wong, EW', exact: true }).click();
       await cardCount(ctx, expected.length, 'with Ethan again');
       expectEqual(listBodies(ctx).at(-1)?.studentIds, [501, 503, 502], 'the students sent with Ethan again');
 
