@@ -144,6 +144,8 @@ describe('payment making', () => {
     expect(cards[0].props.accessibilityState).toEqual({ selected: true });
 
     fireEvent.press(cards[1]);
+    // The order is dated at the press; waiting for the screen may have moved the fake clock on from NOW.
+    const pressedAt = new Date();
     fireEvent.press(confirm.getByText('PAY'));
     await screen.findByText('Payment Completed');
     expect(screen.queryByTestId('payment-confirm')).toBeNull();
@@ -159,7 +161,7 @@ describe('payment making', () => {
       subtotal: 2340,
       products: [],
       couponId: null,
-      date: NOW.toISOString(),
+      date: pressedAt.toISOString(),
       paymentTypeId: 2,
       total: 2350,
       token: null,
