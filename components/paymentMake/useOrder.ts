@@ -93,3 +93,5 @@ export function useOrder() {
     forPayment,
   };
 }
+
+export type Order = ReturnType<typeof useOrder>;

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+
+import { customerApi } from '@/services/api';
+import { useProfileStore } from '@/stores';
+import {
+  EMPTY_CARD_FORM,
+  hasErrors,
+  isCardChosen,
+  isNegativePayable,
+  newCreditCardBody,
+  newPaymentRequest,
+  paymentFailureOf,
+  validateCardForm,
+  type CardForm,
+  type CardFormErrors,
+  type PaymentFailure,
+} from '@/utils/paymentMake';
+import type { CreditCard } from '@/utils/paymentTypes';
+import type { Order } from './useOrder';
+
+export interface CardPaymentOptions {
+  studentId: string;
+  branchId: string;
+  order: Order;
+  chosenCard: CreditCard | null;
+  /** Reloads the saved cards after a card was added. */
+  reloadCards: () => Promise<void>;
+  /** The payment went through. */
+  onPaid: () => void;
+}
+
+/**
+ * The payment confirmation: the new-card form and its save, and PAY with the chosen card. One request at a
+ * time: while a card is saved or a payment sent, both controls are disabled and a second press sends nothing.
+ */
+export function useCardPayment({ studentId, branchId, order, chosenCard, reloadCards, onPaid }: CardPaymentOptions) {
+  const [formShown, setFormShown] = useState(false);
+  const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
+  const [errors, setErrors] = useState<CardFormErrors>({});
+  const [disabled, setDisabled] = useState(false);
+  const [payFailure, setPayFailure] = useState<PaymentFailure | null>(null);
+  const busy = useRef(false);
+
+  const toggleForm = () => setFormShown((shown) => !shown);
+
+  const changeForm = (next: CardForm, cleared: keyof CardFormErrors) => {
+    setForm(next);
+    setErrors((current) => (current[cleared] ? { ...current, [cleared]: undefined } : current));
+  };
+
+  const addCard = async () => {
+    if (busy.current) return;
+    const found = validateCardForm(form, new Date());
+    if (hasErrors(found)) {
+      setErrors(found);
+      return;
+    }
+    setErrors({});
+    if (!studentId) {
+      console.error('Student ID is required');
+      return;
+    }
+    busy.current = true;
+    setDisabled(true);
+    try {
+      const { data } = await customerApi.newCreditCard(newCreditCardBody(studentId, form));
+      if (data) {
+        useProfileStore.getState().noteChange('cards');
+        setForm(EMPTY_CARD_FORM);
+        setErrors({});
+        await reloadCards();
+        setFormShown(false);
+      }
+    } catch (error) {
+      // The error names the request only; the card's number and code are not in it.
+      console.error('Failed to add credit card:', error);
+      setErrors({ cardNumber: 'Failed to add credit card. Please try again.' });
+    } finally {
+      busy.current = false;
+      setDisabled(false);
+    }
+  };
+
+  const pay = async () => {
+    if (busy.current) return;
+    setPayFailure(null);
+    if (!studentId || !branchId || !isCardChosen(chosenCard) || isNegativePayable(order.amounts.amount)) return;
+    busy.current = true;
+    setDisabled(true);
+    try {
+      const body = newPaymentRequest({
+        studentId,
+        branchId,
+        order: order.forPayment(),
+        coupon: order.coupon,
+        card: chosenCard,
+        now: new Date(),
+      });
+      const { data } = await customerApi.newPayment(body);
+      if (data) {
+        // The cart beneath reloads when it is shown again: what it ticked is paid.
+        useProfileStore.getState().noteChange('payments');
+        onPaid();
+      } else {
+        setPayFailure('failed');
+      }
+    } catch (error) {
+      console.error('Failed to process payment:', error);
+      setPayFailure(paymentFailureOf(error));
+    } finally {
+      busy.current = false;
+      setDisabled(false);
+    }
+  };
+
+  return { formShown, toggleForm, form, errors, changeForm, addCard, disabled, payFailure, pay };
+}

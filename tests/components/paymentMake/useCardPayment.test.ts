@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useCardPayment } from '@/components/paymentMake/useCardPayment';
+import { useOrder } from '@/components/paymentMake/useOrder';
+import { customerApi } from '@/services/api';
+
+jest.mock('@/services/api', () => ({ customerApi: { newCreditCard: jest.fn(), newPayment: jest.fn() } }));
+const newCard = customerApi.newCreditCard as jest.Mock;
+const newPayment = customerApi.newPayment as jest.Mock;
+
+const CARD = { id: 'pm_1', brand: 'visa', last4: '4242' };
+const TYPED = { cardNumber: '4242 4242 4242 4242', expMonth: '12', expYear: '30', cvc: '123' };
+
+function setUp() {
+  const onPaid = jest.fn();
+  const reloadCards = jest.fn(async () => {});
+  const hook = renderHook(() => {
+    const order = useOrder();
+    return useCardPayment({ studentId: '501', branchId: '101', order, chosenCard: CARD, reloadCards, onPaid });
+  });
+  return { ...hook, onPaid, reloadCards };
+}
+
+beforeEach(() => {
+  newCard.mockReset();
+  newPayment.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+it('sends one request at a time: PAY while a card is being saved sends nothing, and works once it is saved', async () => {
+  let saved!: (value: unknown) => void;
+  newCard.mockReturnValueOnce(new Promise((resolve) => (saved = resolve)));
+  newPayment.mockResolvedValue({ data: { id: 9 } });
+  const { result, onPaid, reloadCards } = setUp();
+  act(() => result.current.changeForm({ ...TYPED }, 'cardNumber'));
+  act(() => void result.current.addCard());
+  expect(newCard).toHaveBeenCalledTimes(1);
+  expect(result.current.disabled).toBe(true);
+  await act(async () => {
+    await result.current.pay();
+    await result.current.addCard();
+  });
+  expect(newPayment).not.toHaveBeenCalled();
+  expect(newCard).toHaveBeenCalledTimes(1);
+  await act(async () => saved({ data: { id: 'pm_2' } }));
+  expect(reloadCards).toHaveBeenCalledTimes(1);
+  expect(result.current.disabled).toBe(false);
+  await act(async () => result.current.pay());
+  expect(newPayment).toHaveBeenCalledTimes(1);
+  expect(onPaid).toHaveBeenCalledTimes(1);
+});
