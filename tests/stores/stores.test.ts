@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import * as secure from '@/platform/secureStorage';
 import { useAuthStore, useNotificationStore, useProfileStore } from '@/stores';
 import { getAccessToken, setAccessToken } from '@/stores/tokenStorage';
-import { quietConsole, secureStore, signIn, withDevServer, withFreshStores } from '../helpers/screenSetup';
+import { quietConsole, response, secureStore, signIn, withDevServer, withFreshStores, wrapFetch } from '../helpers/screenSetup';
 
 const server = withDevServer();
 quietConsole('log', 'warn');
@@ -57,9 +57,7 @@ describe('sign-in', () => {
     ['register', { id: 'tok' }, 'Invalid registration response: missing token or userId'],
     ['register', {}, 'Invalid registration response: missing token or userId'],
   ] as const)('a %s reply %j without token or account fails and stores nothing', async (op, reply, message) => {
-    server.uninstall();
-    const NodeResponse = (globalThis as any).__nodeHttp.Response;
-    (globalThis as any).__testFetch = async () => new NodeResponse(JSON.stringify(reply), { status: 200 });
+    wrapFetch(async () => response({ status: 200, body: reply }));
     const action =
       op === 'login'
         ? useAuthStore.getState().login({ phone: '1', password: 'p' })
@@ -70,9 +68,7 @@ describe('sign-in', () => {
   });
 
   it('a reply token of its own stands in the kept user only: the access token is the id', async () => {
-    const NodeResponse = (globalThis as any).__nodeHttp.Response;
-    (globalThis as any).__testFetch = async () =>
-      new NodeResponse(JSON.stringify({ id: 'A', userId: 1, token: 'B' }), { status: 200 });
+    wrapFetch(async () => response({ status: 200, body: { id: 'A', userId: 1, token: 'B' } }));
     await useAuthStore.getState().login({ phone: '1', password: 'p' });
     expect(useAuthStore.getState()).toMatchObject({ token: 'A', user: { id: 'A', token: 'B' } });
     expect(secureStore.__dump()['@auth_token']).toBe('A');
