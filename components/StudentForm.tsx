@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { BirthderSelect } from '@/components/BirthderSelect';
 import { CardView } from '@/components/CardView';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
@@ -184,6 +184,9 @@ export function BusyLayer({ visible }: { visible: boolean }) {
   );
 }
 
+// The student screens set their back glyph a little further in than the other pushed screens.
+const STUDENT_BACK_INSET = 16;
+
 /** A student screen: the header bar with its back arrow over the content, and the busy layer on top. */
 export function StudentScreenFrame({
   title,
@@ -196,22 +199,14 @@ export function StudentScreenFrame({
   busy?: boolean;
   children?: ReactNode;
 }) {
-  const { a11y } = useI18n();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={title}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.BACK_ARROW_COLOR}
-            onPress={onBack}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
+        onBack={onBack}
+        backColor={SchoolColor.BACK_ARROW_COLOR}
+        backInset={STUDENT_BACK_INSET}
       />
       {children}
       <BusyLayer visible={busy} />
@@ -339,7 +334,6 @@ export function StudentForm({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  backGlyph: { paddingHorizontal: 16, paddingVertical: 12 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   photoRow: { alignItems: 'center', marginBottom: 20 },
   photo: { width: 80, height: 80, borderRadius: 6 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BirthderSelect } from '@/components/BirthderSelect';
 import { DateBox, DayChip } from '@/components/booking/BookingUpdateParts';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
@@ -119,18 +119,8 @@ export default function BookingUpdateScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('bookingUpdate.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={goBack}
-            accessibilityLabel={a11y('back')}
-            style={styles.headerGlyph}
-          />
-        }
         right={
           shown && classInfo.logoThumb ? (
             <Image
@@ -220,7 +210,6 @@ export default function BookingUpdateScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  headerGlyph: { padding: 12 },
   logo: { width: 32, height: 32, borderRadius: 6, marginRight: 16, marginBottom: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   classBlock: { paddingVertical: 14 },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
-import { BackHeader } from '@/components/schools/BackHeader';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { BranchCard } from '@/components/schools/BranchCard';
 import { BrandBanner } from '@/components/schools/BrandBanner';
 import { PictureStrip } from '@/components/schools/PictureStrip';
@@ -60,7 +60,7 @@ export default function BrandInfoScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <BackHeader title={t('brandInfo.title')} />
+      <BackHeaderBar title={t('brandInfo.title')} />
       <BrandBanner detail={brandDetail} />
       <FlatList
         style={styles.list}

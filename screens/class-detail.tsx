@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,20 +10,15 @@ import { TeacherCard } from '@/components/classDetail/TeacherCard';
 import { TeacherFeedbackCard } from '@/components/classDetail/TeacherFeedbackCard';
 import { TeacherInfoModal } from '@/components/classDetail/TeacherInfoModal';
 import { useClassDetail } from '@/components/classDetail/useClassDetail';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { normalizeRating, storedComment } from '@/utils/classDetail';
 import { firstParam, text } from '@/utils/values';
 
-// The back glyph (24) with room to press it.
-const BACK_GLYPH_BOX = 48;
-
 export default function ClassDetailScreen() {
-  const { t, a11y } = useI18n();
-  const router = useRouter();
+  const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ classInstanceId?: string | string[] }>();
   const routeId = firstParam(params.classInstanceId);
@@ -37,18 +32,8 @@ export default function ClassDetailScreen() {
   });
 
   const header = (
-    <DefaultHeaderBar
+    <BackHeaderBar
       title={t('classDetail.title')}
-      left={
-        <Icon
-          name="icon-arrow-back-page"
-          size={24}
-          color={SchoolColor.MAIN_YELLOW}
-          onPress={() => router.back()}
-          accessibilityLabel={a11y('back')}
-          style={styles.backGlyph}
-        />
-      }
     />
   );
 
@@ -112,7 +97,6 @@ export default function ClassDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SchoolColor.BG_GRAY },
   flex: { flex: 1 },
-  backGlyph: { padding: (BACK_GLYPH_BOX - 24) / 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { fontFamily: FontFamily.regular, fontSize: 14, color: SchoolColor.FONT_COLOR },
   content: { paddingHorizontal: 16, paddingTop: 8 },

@@ -4,9 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassHistoryCard } from '@/components/ClassHistoryCard';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -28,7 +27,7 @@ import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePa
 const idsKey = (applied: AppliedIds) => `${filterIdsKey(applied.schoolIds)}|${filterIdsKey(applied.studentIds)}`;
 
 export default function ClassHistoryScreen() {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -93,18 +92,8 @@ export default function ClassHistoryScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('classHistory.title.classHistory')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={() => router.back()}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
       />
 
       <RangeFilterBand
@@ -140,7 +129,6 @@ export default function ClassHistoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  backGlyph: { padding: 12 },
   list: { flex: 1 },
   listContent: { paddingTop: 4, paddingBottom: 24 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: FontFamily.regular, color: SchoolColor.SECOND_TITLE },

@@ -1,14 +1,13 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardView } from '@/components/CardView';
 import { CouponCard } from '@/components/coupons/CouponCard';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
@@ -21,8 +20,7 @@ const TAB_HEIGHT = 40;
 const TABS_WIDTH = 270;
 
 export default function CouponsScreen() {
-  const { t, a11y } = useI18n();
-  const router = useRouter();
+  const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ studentId?: string | string[] }>();
   const studentId = firstParam(params.studentId);
@@ -64,18 +62,8 @@ export default function CouponsScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('couponsList.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={() => router.back()}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
       />
 
       <View style={styles.tabsArea}>
@@ -121,7 +109,6 @@ export default function CouponsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ExtraColor.lightBand },
-  backGlyph: { padding: 12 },
   // The tab card sits over the band's lower edge: half above the line, half below.
   tabsArea: { height: BAND_HEIGHT + TAB_HEIGHT / 2, alignItems: 'center', zIndex: 1 },
   band: {

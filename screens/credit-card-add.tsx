@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CardsHeader } from '@/components/cards/CardsHeader';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { CARD_SCREENS_BACK_INSET } from '@/components/cards/backInset';
 import { CARD_FIELD_WHITE, ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SButton } from '@/components/SButton';
@@ -59,7 +60,7 @@ export default function CreditCardAddScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <CardsHeader title={t('creditCardAdd.title')} />
+      <BackHeaderBar title={t('creditCardAdd.title')} backInset={CARD_SCREENS_BACK_INSET} />
       <View style={styles.content}>
         <View style={styles.card}>
           <Text style={styles.label}>{t('creditCardAdd.label.cardNumber')}</Text>

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddCardRow } from '@/components/cards/AddCardRow';
-import { CardsHeader } from '@/components/cards/CardsHeader';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
+import { CARD_SCREENS_BACK_INSET } from '@/components/cards/backInset';
 import { DeleteCardModal } from '@/components/cards/DeleteCardModal';
 import { SavedCardRow } from '@/components/cards/SavedCardRow';
 import { useI18n } from '@/i18n';
@@ -90,7 +91,7 @@ export default function CreditCardScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <CardsHeader title={t('creditCard.title')} />
+      <BackHeaderBar title={t('creditCard.title')} backInset={CARD_SCREENS_BACK_INSET} />
       <FlatList
         testID="saved-cards"
         style={styles.list}

@@ -1,11 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { PackageCard } from '@/components/packages/PackageCard';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
@@ -28,8 +26,7 @@ import {
 const idsKey = (applied: AppliedIds) => packageFiltersKey(applied.schoolIds, applied.studentIds);
 
 export default function PackagesScreen() {
-  const { t, a11y } = useI18n();
-  const router = useRouter();
+  const { t } = useI18n();
   const insets = useSafeAreaInsets();
 
   // The query: the range and the applied schools and students.
@@ -90,18 +87,8 @@ export default function PackagesScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('myPackagesList.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={() => router.back()}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
       />
 
       <RangeFilterBand
@@ -142,7 +129,6 @@ function studentPackageDetail(item: PackageRow) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  backGlyph: { padding: 12 },
   list: { flex: 1 },
   listContent: { paddingTop: 4, paddingBottom: 24 },
   empty: { textAlign: 'center', marginTop: 40, fontFamily: FontFamily.regular, color: SchoolColor.SECOND_TITLE },

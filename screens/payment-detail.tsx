@@ -1,11 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { PaymentDetailCards } from '@/components/paymentHistory/PaymentDetailCards';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
@@ -13,8 +12,7 @@ import { customerApi } from '@/services/api';
 import type { PaymentDetails } from '@/utils/paymentHistory';
 
 export default function PaymentDetailScreen() {
-  const { t, a11y } = useI18n();
-  const router = useRouter();
+  const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const { paymentId } = useLocalSearchParams<{ paymentId?: string }>();
   const [details, setDetails] = useState<PaymentDetails | null>(null);
@@ -69,18 +67,8 @@ export default function PaymentDetailScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('paymentDetails.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={() => router.back()}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
       />
       {body}
     </View>
@@ -89,7 +77,6 @@ export default function PaymentDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SchoolColor.BG_GRAY },
-  backGlyph: { padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { fontFamily: FontFamily.regular, fontSize: 15, color: SchoolColor.SECOND_TITLE },
   content: { paddingBottom: 24 },

@@ -3,13 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { EmptyList } from '@/components/EmptyList';
-import { Icon } from '@/components/Icon';
 import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
 import { PaymentRecordItem } from '@/components/paymentHistory/PaymentRecordItem';
 import { RangeFilterBand, RangePicker } from '@/components/RangeFilterBand';
-import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
@@ -39,7 +37,7 @@ const appliedKey = (a: Pick<Applied, 'studentIds' | 'schoolIds'>) => `${filterId
 const bothSelected = (a: Applied) => a.studentIds.length > 0 && a.schoolIds.length > 0;
 
 export default function PaymentHistoryScreen() {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((state) => state.students);
@@ -190,18 +188,8 @@ export default function PaymentHistoryScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('paymentHistory.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={() => router.back()}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
       />
 
       <RangeFilterBand
@@ -235,7 +223,6 @@ export default function PaymentHistoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  backGlyph: { padding: 12 },
   list: { flex: 1 },
   listContent: { paddingTop: 12, paddingBottom: 24 },
   emptyContent: { flexGrow: 1 },

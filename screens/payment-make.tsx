@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardView } from '@/components/CardView';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
@@ -34,7 +34,7 @@ type RouteParams = {
 };
 
 export default function PaymentMakeScreen() {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<RouteParams>();
@@ -94,18 +94,9 @@ export default function PaymentMakeScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('classPayment.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={goBack}
-            accessibilityLabel={a11y('back')}
-            style={styles.headerGlyph}
-          />
-        }
+        onBack={goBack}
       />
       <View style={styles.actions}>
         {(
@@ -183,7 +174,6 @@ export default function PaymentMakeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ExtraColor.pageGround },
-  headerGlyph: { padding: 12 },
   actions: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 10 },
   actionWrap: { flex: 1, marginHorizontal: 4 },
   action: { alignItems: 'center', paddingVertical: 10 },

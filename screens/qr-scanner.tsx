@@ -1,11 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webPressed } from '@/components/a11y';
 import { CardView } from '@/components/CardView';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
@@ -32,8 +31,7 @@ const SUCCESS_PAUSE_MS = 2000;
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 export default function QRScannerScreen() {
-  const { t, a11y } = useI18n();
-  const router = useRouter();
+  const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const students = useProfileStore((s) => s.students);
   const [permission, requestPermission] = useQRCameraPermission();
@@ -118,18 +116,8 @@ export default function QRScannerScreen() {
   }, [chosenId, scannedClass, resetScan]);
 
   const header = (
-    <DefaultHeaderBar
+    <BackHeaderBar
       title={t('scanQRcodeCheckInClass.title')}
-      left={
-        <Icon
-          name="icon-arrow-back-page"
-          size={24}
-          color={SchoolColor.MAIN_YELLOW}
-          onPress={() => router.back()}
-          accessibilityLabel={a11y('back')}
-          style={styles.back}
-        />
-      }
     />
   );
 
@@ -246,7 +234,6 @@ export default function QRScannerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SchoolColor.BG_GRAY },
-  back: { padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { fontFamily: FontFamily.regular, fontSize: 16, color: SchoolColor.FONT_COLOR, textAlign: 'center', marginTop: 10 },
   permissionText: { marginBottom: 20 },

@@ -8,7 +8,7 @@ import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
 import { SchoolColor } from '@/components/SchoolColor';
-import { BackHeader } from '@/components/schools/BackHeader';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { BrandCard } from '@/components/schools/BrandCard';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
@@ -62,7 +62,7 @@ export default function SchoolsListScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <BackHeader title={t('schoolList.title')} />
+      <BackHeaderBar title={t('schoolList.title')} />
       <View style={styles.figures}>
         <View style={styles.figure}>
           <Icon name="icon-school" size={24} color={SchoolColor.MAIN_BLUE} />

@@ -7,9 +7,8 @@ import { BirthderSelect } from '@/components/BirthderSelect';
 import { CartBottomBar } from '@/components/cart/CartBottomBar';
 import { CartClassRow } from '@/components/cart/CartClassRow';
 import { CartToolbar } from '@/components/cart/CartToolbar';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { EmptyList } from '@/components/EmptyList';
-import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
@@ -42,7 +41,7 @@ const TAB_LOAD = {
 } as const;
 
 export default function ShoppingCartScreen() {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
@@ -166,18 +165,8 @@ export default function ShoppingCartScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('classPayment.title')}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={() => router.back()}
-            accessibilityLabel={a11y('back')}
-            style={styles.headerGlyph}
-          />
-        }
         right={
           <Image
             testID="cart-school-logo"
@@ -230,7 +219,6 @@ export default function ShoppingCartScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  headerGlyph: { padding: 12 },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 12, marginBottom: 4 },
   list: { flex: 1, backgroundColor: SchoolColor.BG_GRAY },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: BOTTOM_BAR_SPACE },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
@@ -11,23 +11,15 @@ import { text } from '@/utils/values';
 
 /** The teacher's picture, names, gender, level and introduction; only its back glyph closes it. */
 export function TeacherInfoModal({ info, onClose }: { info: TeacherInfo; onClose: () => void }) {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const gender = info.gender === 'M' ? t('classDetail.tip.male') : t('classDetail.tip.female');
   return (
     <TModalView accessibilityLabel={t('classDetail.tip.teacherInformation')}>
-      <View style={styles.head}>
-        <Icon
-          name="icon-arrow-back-page"
-          size={24}
-          color={SchoolColor.BACK_ARROW_COLOR}
-          onPress={onClose}
-          accessibilityLabel={a11y('back')}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('classDetail.tip.teacherInformation')}
-        </Text>
-        <View style={styles.headSpacer} />
-      </View>
+      <BackHeaderBar
+        title={t('classDetail.tip.teacherInformation')}
+        onBack={onClose}
+        backColor={SchoolColor.BACK_ARROW_COLOR}
+      />
       <View style={styles.body}>
         <Image
           source={getCompletePictureAddress(info.avatarThumb, PICTURES['default-teacher.png'])}
@@ -43,10 +35,8 @@ export function TeacherInfoModal({ info, onClose }: { info: TeacherInfo; onClose
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FontFamily.title, fontSize: 16, color: SchoolColor.FONT_COLOR },
-  headSpacer: { width: 24 },
-  body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  // The header bar already leaves 12 below its glyph: with these 4 the picture stands 16 below it, as before.
+  body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
   avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: 12 },
   name: { fontFamily: FontFamily.bold, fontSize: 16, lineHeight: 22, color: SchoolColor.FONT_COLOR, textAlign: 'center' },
   level: { fontFamily: FontFamily.regular, fontSize: 14, lineHeight: 20, color: SchoolColor.FONT_COLOR, marginTop: 4, textAlign: 'center' },

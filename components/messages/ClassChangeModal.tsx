@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
 import { SchoolColor } from '@/components/SchoolColor';
 import { TModalView } from '@/components/TModalView';
@@ -21,27 +21,21 @@ export interface ClassChangeModalProps {
 
 /** A changed class beside its previous entry. */
 export function ClassChangeModal({ message, onClose }: ClassChangeModalProps) {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const card = classCardOf(message);
   const shown = card?.shown ?? {};
   return (
     <TModalView onClose={onClose} accessibilityLabel={text(message.title) || t('messages.tip.previousEntry')}>
-      <View style={styles.header}>
-        <Icon
-          name="icon-arrow-back-page"
-          size={24}
-          color={SchoolColor.MAIN_YELLOW}
-          onPress={onClose}
-          accessibilityLabel={a11y('back')}
-        />
-        <Text style={styles.title} numberOfLines={2}>
-          {text(message.title)}
-        </Text>
-        <Image
-          source={getCompletePictureAddress(text(shown.brandLogo), PICTURES['school-empty-default.png'])}
-          style={styles.logo}
-        />
-      </View>
+      <BackHeaderBar
+        title={text(message.title)}
+        onBack={onClose}
+        right={
+          <Image
+            source={getCompletePictureAddress(text(shown.brandLogo), PICTURES['school-empty-default.png'])}
+            style={styles.logo}
+          />
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ClassLines value={shown} fallbacks={CLASS_FALLBACKS} branchGlyph />
         {card && hasPreviousEntry(card) ? (
@@ -59,16 +53,7 @@ export function ClassChangeModal({ message, onClose }: ClassChangeModalProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
-  title: {
-    flex: 1,
-    marginHorizontal: 8,
-    textAlign: 'center',
-    fontFamily: FontFamily.title,
-    fontSize: 16,
-    color: SchoolColor.FONT_COLOR,
-  },
-  logo: { width: 36, height: 36, borderRadius: 18 },
+  logo: { width: 36, height: 36, borderRadius: 18, marginRight: 12 },
   scroll: { maxHeight: 480 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   divider: { marginTop: 14, marginBottom: 10 },

@@ -1,6 +1,6 @@
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
@@ -18,25 +18,6 @@ import type { Coupon, Package } from '@/utils/paymentTypes';
 // Both choosers are as tall as the window less 200.
 const chooserHeight = () => Dimensions.get('window').height - 200;
 
-function ChooserHeader({ title, backColor, onBack }: { title: string; backColor: string; onBack: () => void }) {
-  const { a11y } = useI18n();
-  return (
-    <DefaultHeaderBar
-      title={title}
-      left={
-        <Icon
-          name="icon-arrow-back-page"
-          size={24}
-          color={backColor}
-          onPress={onBack}
-          accessibilityLabel={a11y('back')}
-          style={styles.headerGlyph}
-        />
-      }
-    />
-  );
-}
-
 export interface CouponChooserProps {
   coupons: readonly Coupon[];
   chosen: Coupon | null;
@@ -50,7 +31,7 @@ export function CouponChooser({ coupons, chosen, onSelect, onConfirm, onBack }: 
   return (
     <TModalView accessibilityLabel={t('classPayment.tip.addCoupon')}>
       <View style={[styles.frame, { height: chooserHeight() }]} testID="coupon-chooser">
-        <ChooserHeader title={t('classPayment.tip.addCoupon')} backColor={SchoolColor.MAIN_YELLOW} onBack={onBack} />
+        <BackHeaderBar title={t('classPayment.tip.addCoupon')} onBack={onBack} />
         <ScrollView style={styles.list}>
           {coupons.map((coupon, index) => {
             const selected = !!chosen && chosen.id === coupon.id;
@@ -106,7 +87,7 @@ export function PackageChooser({
   return (
     <TModalView accessibilityLabel={t('classPayment.tip.selectPackage')}>
       <View style={[styles.frame, { height: chooserHeight() }]} testID="package-chooser">
-        <ChooserHeader title={t('classPayment.tip.selectPackage')} backColor={SchoolColor.MAIN_BLUE} onBack={onBack} />
+        <BackHeaderBar title={t('classPayment.tip.selectPackage')} backColor={SchoolColor.MAIN_BLUE} onBack={onBack} />
         <ScrollView style={styles.list}>
           {packages.map((pkg, index) => {
             const isHighlighted = highlighted === pkg;
@@ -157,7 +138,6 @@ export function PackageChooser({
 
 const styles = StyleSheet.create({
   frame: { paddingBottom: 12 },
-  headerGlyph: { padding: 12 },
   list: { flex: 1, paddingHorizontal: 12 },
   card: {
     borderWidth: 2,

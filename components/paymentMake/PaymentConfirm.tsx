@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
@@ -129,18 +129,9 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
   return (
     <TModalView accessibilityLabel={t('classPayment.tip.confirmPayment')}>
       <View testID="payment-confirm">
-        <DefaultHeaderBar
+        <BackHeaderBar
           title={t('classPayment.tip.confirmPayment')}
-          left={
-            <Icon
-              name="icon-arrow-back-page"
-              size={24}
-              color={SchoolColor.MAIN_YELLOW}
-              onPress={props.onBack}
-              accessibilityLabel={a11y('back')}
-              style={styles.headerGlyph}
-            />
-          }
+          onBack={props.onBack}
           right={
             <View style={styles.pictures}>
               <Image
@@ -254,7 +245,6 @@ export function CompletedPopup({ onDone, onViewBookings }: { onDone: () => void;
 }
 
 const styles = StyleSheet.create({
-  headerGlyph: { padding: 12 },
   pictures: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingBottom: 6 },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: ExtraColor.white },
   logo: { marginLeft: -10, borderWidth: 1, borderColor: ExtraColor.white },

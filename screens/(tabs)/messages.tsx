@@ -3,9 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
+import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
-import { Icon } from '@/components/Icon';
 import { ClassChangeModal } from '@/components/messages/ClassChangeModal';
 import { MessageRow } from '@/components/messages/MessageCards';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -21,7 +20,7 @@ import {
 import { PAGED_LIST_END_THRESHOLD, usePagedList } from '@/utils/usePagedList';
 
 export default function MessagesScreen() {
-  const { t, a11y } = useI18n();
+  const { t } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -76,19 +75,10 @@ export default function MessagesScreen() {
   const empty = list.rows.length === 0;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <DefaultHeaderBar
+      <BackHeaderBar
         title={t('messages.title.messages')}
         wrap={styles.header}
-        left={
-          <Icon
-            name="icon-arrow-back-page"
-            size={24}
-            color={SchoolColor.MAIN_YELLOW}
-            onPress={goBack}
-            accessibilityLabel={a11y('back')}
-            style={styles.backGlyph}
-          />
-        }
+        onBack={goBack}
       />
       <FlatList
         testID="messages-list"
@@ -110,7 +100,6 @@ export default function MessagesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SchoolColor.BG_GRAY },
   header: { backgroundColor: 'white' },
-  backGlyph: { padding: 12 },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: FontFamily.regular, fontSize: 20, color: SchoolColor.INPUT_PLACEHOLDER, textAlign: 'center' },
