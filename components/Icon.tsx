@@ -1,7 +1,8 @@
-import { Platform, Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Text, TouchableOpacity, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
+import { UNNAMED_GLYPH } from '@/platform/webAria';
 
 /** Code points of the "icomoon" icon font, by glyph name (matched with case). */
 export const ICON_GLYPHS = {
@@ -97,10 +98,6 @@ export function iconGlyph(name: string): string {
     : undefined;
   return codePoint === undefined ? '?' : String.fromCodePoint(codePoint);
 }
-
-// A glyph is a private-use character that a screen reader cannot say: in the browser build a glyph that
-// stands alone and unnamed is left out of what it reads (on the phone a text of it alone says nothing).
-const UNNAMED_GLYPH: object = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 export function Icon({ name, size = 20, color = ExtraColor.black, style, onPress, accessibilityLabel }: IconProps) {
   const glyph = (

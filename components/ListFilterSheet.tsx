@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontFamily } from '@/components/fonts';
-import { webPressed } from '@/components/a11y';
+import { webPressed } from '@/platform/webAria';
 import { PickerFooter } from '@/components/pickers/PickerFooter';
 import { SchoolColor } from '@/components/SchoolColor';
 import { avatarControlName, StudentAvatar } from '@/components/StudentAvatar';

@@ -7,7 +7,7 @@ import { Icon } from '@/components/Icon';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
-import { webChecked } from '@/components/a11y';
+import { webChecked } from '@/platform/webAria';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import { formatDateShow } from '@/utils/date';

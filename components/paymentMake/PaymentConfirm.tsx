@@ -12,7 +12,7 @@ import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { STextInput } from '@/components/STextInput';
 import { StatusIcon } from '@/components/StatusIcon';
-import { webChecked } from '@/components/a11y';
+import { webChecked } from '@/platform/webAria';
 import { TModalView } from '@/components/TModalView';
 import { useI18n } from '@/i18n';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { webPressed } from '@/components/a11y';
+import { webPressed } from '@/platform/webAria';
 import { pickerStyles } from '@/components/pickers/styles';
 import { formatDay } from '@/utils/date';
 

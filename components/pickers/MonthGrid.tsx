@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { webPressed } from '@/components/a11y';
+import { webPressed } from '@/platform/webAria';
 import { pickerStyles } from '@/components/pickers/styles';
 import { SchoolColor } from '@/components/SchoolColor';
 import { MONTH_LABELS, monthText } from '@/utils/pickers';

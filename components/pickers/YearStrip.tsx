@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
-import { webPressed } from '@/components/a11y';
+import { webPressed } from '@/platform/webAria';
 import { Icon } from '@/components/Icon';
 import { pickerStyles } from '@/components/pickers/styles';
 import { SchoolColor } from '@/components/SchoolColor';

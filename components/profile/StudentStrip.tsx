@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { webPressed } from '@/components/a11y';
+import { webPressed } from '@/platform/webAria';
 import { CardView } from '@/components/CardView';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';

@@ -1,20 +1,16 @@
 import { Tabs } from 'expo-router';
-import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
 
 import { IconWithBadge } from '@/components/IconWithBadge';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
+import { detachHiddenTabs } from '@/platform/webAria';
 import { useNotificationStore } from '@/stores';
 
 // Room for the glyph and the label that IconWithBadge draws under it, above the bottom inset.
 const TAB_BAR_HEIGHT = 64;
 
-// The tab navigator detaches the tabs that are not shown only through react-native-screens, which the
-// browser build leaves off: without it a hidden tab stays drawn under the shown one, aria-hidden but with
-// its controls still in the keyboard's reach. Its browser screens hide a detached tab (display none).
-if (Platform.OS === 'web') enableScreens(true);
+detachHiddenTabs();
 
 const TABS = [
   { name: 'index', glyph: 'icon-home', title: 'home' },

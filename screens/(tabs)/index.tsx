@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webPressed } from '@/components/a11y';
+import { webPressed } from '@/platform/webAria';
 import { CardView } from '@/components/CardView';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
