@@ -25,7 +25,7 @@ import { Toast } from '@/components/Toast';
 import { useI18n } from '@/i18n';
 import * as imagePicker from '@/platform/imagePicker';
 import type { PickedPicture } from '@/services/http';
-import type { StudentProfile } from '@/stores';
+import type { StudentFields, StudentProfile } from '@/utils/accountTypes';
 import { formatBirthday } from '@/utils/date';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 import { isPhotoTooLarge, pickedPhotoName } from '@/utils/studentPhoto';
@@ -69,14 +69,6 @@ export const EDIT_STUDENT_TEXTS: StudentFormTexts = {
   intro: 'profileEdit.label.intro',
   introTip: 'profileEdit.placeholder.intro',
 };
-
-export interface StudentFields {
-  firstName: string;
-  lastName: string;
-  birthday: string;
-  gender: string;
-  introduction: string;
-}
 
 type PhotoSource = 'library' | 'camera';
 

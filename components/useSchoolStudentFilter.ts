@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterSchool, FilterStudent, ListFilterSheetProps } from '@/components/ListFilterSheet';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
-import type { StudentProfile } from '@/stores/types';
+import type { StudentProfile } from '@/utils/accountTypes';
 import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
 import { useQueryToken } from '@/utils/usePagedList';
 

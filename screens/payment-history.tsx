@@ -11,7 +11,7 @@ import { RangeFilterBand, RangePicker } from '@/components/RangeFilterBand';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
-import type { StudentProfile } from '@/stores/types';
+import type { StudentProfile } from '@/utils/accountTypes';
 import { filterIdsKey, filterIdsOf, toggleFilterId, type FilterId } from '@/utils/listFilter';
 import type { MonthRange } from '@/utils/monthRange';
 import {

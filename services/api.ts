@@ -1,7 +1,5 @@
-import type { StudentFields } from '@/components/StudentForm';
 import { api, type ApiResult, type PagedReply, type UploadRecord } from '@/services/http';
-import type { RegisterRecord, SignInReply } from '@/stores/authStore';
-import type { StudentProfile, StudentProfileList } from '@/stores/types';
+import type { RegisterRecord, SignInReply, StudentFields, StudentProfile, StudentProfileList } from '@/utils/accountTypes';
 import type { BookingGroup, UpdateBookingRequest } from '@/utils/booking';
 import type { CartPageQuery, ClassInstance } from '@/utils/cart';
 import type {

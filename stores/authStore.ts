@@ -6,20 +6,13 @@ import { AUTH_TOKEN_KEY, AUTH_USER_KEY, USER_KEY } from '@/services/storageKeys'
 import { useNotificationStore } from '@/stores/notificationStore';
 import { useProfileStore } from '@/stores/profileStore';
 import { setAccessToken } from '@/stores/tokenStorage';
-import type { AuthUser } from '@/stores/types';
+import type { AuthUser, RegisterRecord, SignInReply } from '@/utils/accountTypes';
 import { present } from '@/utils/values';
 
 export interface LoginRecord {
   phone: string;
   password: string;
   areaCode?: number;
-}
-
-export interface RegisterRecord {
-  phone: string;
-  password: string;
-  email: string;
-  name: string;
 }
 
 interface AuthState {
@@ -47,9 +40,6 @@ const signedOut = { token: null, user: null, isAuthenticated: false, loading: fa
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
-
-/** The reply of a sign-in or a registration: the account record, read only when it names the token and the account. */
-export type SignInReply = Partial<AuthUser> | null;
 
 interface SignIn {
   token: string;

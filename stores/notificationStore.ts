@@ -1,7 +1,18 @@
 import { create } from 'zustand';
 
 import { presentNow, presentWhileInFront } from '@/platform/localNotifications';
-import type { AppNotification } from '@/stores/types';
+
+export interface AppNotification {
+  id: string | number;
+  /** The message's own members, as pushed: a message may lack any of them. */
+  type: string | undefined;
+  title: string | undefined;
+  message: string | undefined;
+  /** The message's `data` member, else the whole message, as pushed. */
+  data: unknown;
+  timestamp: number;
+  read: boolean;
+}
 
 interface NotificationState {
   notifications: AppNotification[];

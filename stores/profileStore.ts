@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { customerApi, profileApi, type StudentUpdateRequest } from '@/services/api';
-import type { StudentProfile, StudentProfileList } from '@/stores/types';
+import type { StudentProfile, StudentProfileList } from '@/utils/accountTypes';
 
 /** The kinds of account data that a pushed screen can change on the server, for the screens beneath it. */
 export type ChangeKind = 'bookings' | 'payments' | 'cards';

@@ -2,7 +2,7 @@ import dayjs, { type ManipulateType } from 'dayjs';
 
 import { ApiRequestError } from '@/services/errors';
 import type { PagedReply } from '@/services/http';
-import type { StudentProfile } from '@/stores/types';
+import type { StudentProfile } from '@/utils/accountTypes';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatDateShowNoSymbol } from '@/utils/date';
 import { formatMoney, isObjectEmpty } from '@/utils/money';

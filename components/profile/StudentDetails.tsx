@@ -4,7 +4,7 @@ import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
-import type { StudentProfile } from '@/stores';
+import type { StudentProfile } from '@/utils/accountTypes';
 import { calculateAge, formatBirthday } from '@/utils/date';
 
 function Field({ label, value }: { label: string; value: string | number }) {

@@ -6,7 +6,7 @@ import { CardView } from '@/components/CardView';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
-import type { StudentProfile } from '@/stores';
+import type { StudentProfile } from '@/utils/accountTypes';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 
 const STUDENT_PLACEHOLDER = PICTURES['student-empty-default.png'];

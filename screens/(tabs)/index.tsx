@@ -26,7 +26,7 @@ import { useI18n } from '@/i18n';
 import { agendaDay, ClassAgenda, type AgendaDay } from '@/platform/agenda';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
-import type { StudentProfile } from '@/stores/types';
+import type { StudentProfile } from '@/utils/accountTypes';
 import { formatDateShow } from '@/utils/date';
 import {
   buildCalendarDays,

@@ -1,5 +1,5 @@
 import { ApiRequestError } from '@/services/errors';
-import type { StudentProfile } from '@/stores/types';
+import type { StudentProfile } from '@/utils/accountTypes';
 import {
   cardNumberInput,
   chosenCouponId,

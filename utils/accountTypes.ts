@@ -1,6 +1,7 @@
-import type { CreditCard } from '@/utils/paymentTypes';
+// The records of the account that the server sends and takes: the signed-in user, its students, a registration.
+// They sit below the stores, the screens and the operations' catalogue, which all read them.
 
-export type { CreditCard };
+import type { CreditCard } from '@/utils/paymentTypes';
 
 export interface AuthUser {
   id: string;
@@ -44,14 +45,21 @@ export interface StudentProfileList {
   [member: string]: unknown;
 }
 
-export interface AppNotification {
-  id: string | number;
-  /** The message's own members, as pushed: a message may lack any of them. */
-  type: string | undefined;
-  title: string | undefined;
-  message: string | undefined;
-  /** The message's `data` member, else the whole message, as pushed. */
-  data: unknown;
-  timestamp: number;
-  read: boolean;
+/** The fields of a student that the student form edits and the add and update operations send. */
+export interface StudentFields {
+  firstName: string;
+  lastName: string;
+  birthday: string;
+  gender: string;
+  introduction: string;
 }
+
+export interface RegisterRecord {
+  phone: string;
+  password: string;
+  email: string;
+  name: string;
+}
+
+/** The reply of a sign-in or a registration: the account record, read only when it names the token and the account. */
+export type SignInReply = Partial<AuthUser> | null;
