@@ -9,7 +9,8 @@ import { FontFamily } from '@/components/fonts';
 import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
-import { useSchoolStudentFilter, type AppliedIds } from '@/components/useSchoolStudentFilter';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/hooks/usePagedList';
+import { useSchoolStudentFilter, type AppliedIds } from '@/hooks/useSchoolStudentFilter';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import {
@@ -22,7 +23,6 @@ import {
 import type { StudentClassInstance } from '@/utils/homeClasses';
 import { filterIdsKey, hasFilterId } from '@/utils/listFilter';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
-import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePagedList';
 
 const idsKey = (applied: AppliedIds) => `${filterIdsKey(applied.schoolIds)}|${filterIdsKey(applied.studentIds)}`;
 

@@ -9,10 +9,10 @@ import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useQueryToken } from '@/hooks/usePagedList';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { COUPON_TABS, couponsQuery, readCouponsReply, type CouponRow, type CouponTab } from '@/utils/coupons';
-import { useQueryToken } from '@/utils/usePagedList';
 import { firstParam } from '@/utils/values';
 
 const BAND_HEIGHT = 30;

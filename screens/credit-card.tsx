@@ -8,12 +8,12 @@ import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { CARD_SCREENS_BACK_INSET } from '@/components/cards/backInset';
 import { DeleteCardModal } from '@/components/cards/DeleteCardModal';
 import { SavedCardRow } from '@/components/cards/SavedCardRow';
+import { useReloadOnReturn } from '@/hooks/useReloadOnReturn';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import { readSavedCards } from '@/utils/cards';
 import type { CreditCard } from '@/utils/paymentTypes';
-import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 import { present } from '@/utils/values';
 
 const cardKey = (card: CreditCard, index: number) =>

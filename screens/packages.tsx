@@ -8,12 +8,12 @@ import { ListFilterSheet } from '@/components/ListFilterSheet';
 import { PackageCard } from '@/components/packages/PackageCard';
 import { RangeFilterBand, RangePicker, TotalLine, useClassFilterTexts } from '@/components/RangeFilterBand';
 import { SchoolColor } from '@/components/SchoolColor';
-import { useSchoolStudentFilter, type AppliedIds } from '@/components/useSchoolStudentFilter';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/hooks/usePagedList';
+import { useSchoolStudentFilter, type AppliedIds } from '@/hooks/useSchoolStudentFilter';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { nextHistoryPage } from '@/utils/classHistory';
 import { monthsBackRange, type MonthRange } from '@/utils/monthRange';
-import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList } from '@/utils/usePagedList';
 import {
   PACKAGES_MONTHS_BACK,
   packageFiltersKey,

@@ -8,6 +8,7 @@ import { EmptyList } from '@/components/EmptyList';
 import { ListFilterSheet, type FilterSchool, type FilterStudent } from '@/components/ListFilterSheet';
 import { PaymentRecordItem } from '@/components/paymentHistory/PaymentRecordItem';
 import { RangeFilterBand, RangePicker } from '@/components/RangeFilterBand';
+import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, type PageRows } from '@/hooks/usePagedList';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
@@ -24,7 +25,6 @@ import {
   schoolsOfStudents,
   type PaymentRecord,
 } from '@/utils/paymentHistory';
-import { PAGED_LIST_END_THRESHOLD, placePage, usePagedList, type PageRows } from '@/utils/usePagedList';
 
 /** What a load sends besides the page. */
 interface Applied {

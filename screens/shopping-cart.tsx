@@ -10,6 +10,7 @@ import { CartToolbar } from '@/components/cart/CartToolbar';
 import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { EmptyList } from '@/components/EmptyList';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useReloadOnReturn } from '@/hooks/useReloadOnReturn';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import {
@@ -29,7 +30,6 @@ import {
   type ClassInstance,
 } from '@/utils/cart';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 
 const END_THRESHOLD = 0.2;
 // Keeps the last rows clear of the bottom bar that lies over the list.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { useFocusedPoll } from '@/hooks/usePoll';
 import { customerApi } from '@/services/api';
 import { conversationOf, hasId, type ClassConversationMessage, type ClassDetailRecord } from '@/utils/classDetail';
 import { isConfirmedMessage, mergeSentMessage, messageKeys, sortConversation } from '@/utils/conversation';
-import { useFocusedPoll } from '@/utils/usePoll';
 
 export const CONVERSATION_POLL_MS = 15000;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useCountdown } from '@/components/useCountdown';
+import { useCountdown } from '@/components/profile/useCountdown';
 import { customerApi } from '@/services/api';
 import type { StudentPurpose } from '@/utils/constants';
 

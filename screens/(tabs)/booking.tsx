@@ -9,6 +9,7 @@ import { DefaultHeaderBar } from '@/components/DefaultHeaderBar';
 import { EmptyList } from '@/components/EmptyList';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
+import { useReloadOnReturn } from '@/hooks/useReloadOnReturn';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import {
@@ -21,7 +22,6 @@ import {
   type BookingGroup,
   type ShownBooking,
 } from '@/utils/booking';
-import { useReloadOnReturn } from '@/utils/useReloadOnReturn';
 
 const keyOf = (item: ShownBooking) => item.key;
 

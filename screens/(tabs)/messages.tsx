@@ -8,6 +8,7 @@ import { FontFamily } from '@/components/fonts';
 import { ClassChangeModal } from '@/components/messages/ClassChangeModal';
 import { MessageRow } from '@/components/messages/MessageCards';
 import { SchoolColor } from '@/components/SchoolColor';
+import { PAGED_LIST_END_THRESHOLD, usePagedList } from '@/hooks/usePagedList';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import {
@@ -17,7 +18,6 @@ import {
   messagesOf,
   type NotificationMessage,
 } from '@/utils/messages';
-import { PAGED_LIST_END_THRESHOLD, usePagedList } from '@/utils/usePagedList';
 
 export default function MessagesScreen() {
   const { t } = useI18n();

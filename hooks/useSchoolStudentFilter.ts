@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterSchool, FilterStudent, ListFilterSheetProps } from '@/components/ListFilterSheet';
+import { useQueryToken } from '@/hooks/usePagedList';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { StudentProfile } from '@/utils/accountTypes';
 import { filterIdsOf, hasFilterId, isAllSelected, toggleFilterId, type FilterId } from '@/utils/listFilter';
-import { useQueryToken } from '@/utils/usePagedList';
 
 /** The applied selection: what the requests send. */
 export interface AppliedIds {

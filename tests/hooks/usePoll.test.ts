@@ -1,4 +1,4 @@
-import { startPoll, type AppStateSource } from '@/utils/usePoll';
+import { startPoll, type AppStateSource } from '@/hooks/usePoll';
 
 // A stand-in for the app-state module whose state and change events the test drives.
 function fakeAppState(initial = 'active') {
