@@ -5,11 +5,20 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/**
- * Whether a value is there: not undefined, not null and not the empty text. 0 and false are there.
- * As a guard it removes only undefined and null from the type; "" stays a string.
- */
-export function present<T>(value: T): value is NonNullable<T> {
+// Where a guard fails, the compiler drops each part of the type that the guard's true branch keeps whole. The
+// empty text is a string too, so the true branch keeps a string only with a mark that no value carries (an
+// optional member under a symbol that nothing can name): where `present` fails, a string stays a string.
+declare const presentText: unique symbol;
+
+interface PresentMark {
+  readonly [presentText]?: true;
+}
+
+/** A value that `present` passed: not undefined, not null and not the empty text. */
+export type Present<T> = T extends null | undefined | '' ? never : '' extends T ? T & PresentMark : T;
+
+/** Whether a value is there: not undefined, not null and not the empty text. 0 and false are there. */
+export function present<T>(value: T): value is Present<T> {
   return value !== undefined && value !== null && value !== '';
 }
 

@@ -1,5 +1,7 @@
 import { firstParam, firstParamIfGiven, present, text, type RouteParam } from '@/utils/values';
 
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
 describe('text', () => {
   it.each([
     [undefined, ''],
@@ -31,6 +33,14 @@ describe('present', () => {
     [{}, true],
   ])('%j: %s', (value, expected) => {
     expect(present(value)).toBe(expected);
+  });
+
+  it('leaves the empty text a string where it fails', () => {
+    const value = [''][0] as string | undefined;
+    if (present(value)) throw new Error('the empty text passed');
+    // tsc checks this line: a guard that took a failed string for undefined would not let it compile.
+    const stillText: Same<typeof value, string | undefined> = true;
+    expect(stillText && value).toBe('');
   });
 });
 
