@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ExtraColor } from '@/components/extraColors';
+import { cardShadow } from '@/platform/cardShadow';
 
 export type CardViewProps = {
   children?: ReactNode;
@@ -14,12 +15,6 @@ export type CardViewProps = {
   accessibilityRole?: AccessibilityRole;
 };
 
-// The browser has no elevation; a soft shadow of the same depth keeps cards looking raised there.
-function webShadow(elevation: number): ViewStyle | undefined {
-  if (Platform.OS !== 'web' || elevation <= 0) return undefined;
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${ExtraColor.cardShadow}` };
-}
-
 export function CardView({ children, style, cardElevation = 4, cornerRadius = 6, accessibilityRole }: CardViewProps) {
   return (
     <View
@@ -27,7 +22,7 @@ export function CardView({ children, style, cardElevation = 4, cornerRadius = 6,
       style={[
         styles.card,
         { elevation: cardElevation, borderRadius: cornerRadius },
-        webShadow(cardElevation),
+        cardShadow(cardElevation),
         style,
       ]}>
       {children}

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -18,13 +17,9 @@ import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StatusIcon } from '@/components/StatusIcon';
 import { useI18n } from '@/i18n';
+import { KEEP_FOCUS_ON_PRESS } from '@/platform/keepFocus';
 
 type ErrorTips = readonly string[] | (() => readonly string[]);
-
-// In the browser a press elsewhere blurs the field before the press lands, which would take the cross away
-// under the pointer; keeping the focus on mouse-down lets the cross be pressed there as on the phone.
-const keepFocusOnPress: object =
-  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 export type STextInputProps = Omit<TextInputProps, 'onBlur' | 'onFocus' | 'style'> & {
   label?: string;
@@ -104,7 +99,7 @@ export function STextInput({
         </View>
       </CardView>
       {showCross ? (
-        <View style={styles.crossArea} pointerEvents="box-none" {...keepFocusOnPress}>
+        <View style={styles.crossArea} pointerEvents="box-none" {...KEEP_FOCUS_ON_PRESS}>
           <TouchableOpacity
             onPress={onClean}
             style={styles.crossButton}

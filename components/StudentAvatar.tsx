@@ -1,8 +1,9 @@
-import { ImageBackground, Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageBackground, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { SchoolColor } from '@/components/SchoolColor';
+import { nameWithShownText } from '@/platform/shownText';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
 
 export interface StudentAvatarProps {
@@ -25,9 +26,8 @@ export function initialOf(name: string | null | undefined): string {
 }
 
 /**
- * The name of a control that shows a student's avatar: the full name. In the browser build, an avatar without
- * a picture shows the initials, and a control's name there holds the text on show (so that speech control can
- * press it by what it says): the initials follow the name.
+ * The name of a control that shows a student's avatar: the full name. An avatar without a picture shows the
+ * initials, which the browser build's name holds too.
  */
 export function avatarControlName(
   student: { firstName?: string | null; lastName?: string | null; avatarThumb?: string | null },
@@ -35,7 +35,7 @@ export function avatarControlName(
 ): string {
   const name = `${student.firstName ?? ''} ${student.lastName ?? ''}`.trim() || fallback;
   const initials = `${initialOf(student.firstName)}${initialOf(student.lastName)}`;
-  return Platform.OS === 'web' && !student.avatarThumb && initials ? `${name}, ${initials}` : name;
+  return student.avatarThumb ? name : nameWithShownText(name, initials);
 }
 
 export function StudentAvatar({

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { StudentAvatar } from '@/components/StudentAvatar';
+import { avatarControlName, StudentAvatar } from '@/components/StudentAvatar';
 
 describe('StudentAvatar', () => {
   it('shows the initials over the faded placeholder without a picture', () => {
@@ -31,5 +31,28 @@ describe('StudentAvatar', () => {
     render(<StudentAvatar focus={focus} size={30} containerStyle={{ marginRight: 8 }} />);
     const box = screen.getByTestId('student-avatar');
     expect(box).toHaveStyle({ borderWidth: 3, borderColor, width: 30, height: 30, marginRight: 8 });
+  });
+});
+
+describe('avatarControlName', () => {
+  // The browser build's name also holds the initials that an avatar without a picture shows.
+  const browserName: typeof avatarControlName = (...args) => {
+    let name = '';
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/shownText', () => jest.requireActual('@/platform/shownText.web'));
+      const avatar = jest.requireActual<typeof import('@/components/StudentAvatar')>('@/components/StudentAvatar');
+      name = avatar.avatarControlName(...args);
+    });
+    return name;
+  };
+
+  it.each([
+    [{ firstName: 'ann', lastName: 'lee' }, 'ann lee', 'ann lee, AL'],
+    [{ firstName: 'ann', lastName: 'lee', avatarThumb: 'a.png' }, 'ann lee', 'ann lee'],
+    [{ firstName: 'ann', lastName: null, avatarThumb: '' }, 'ann', 'ann, A'],
+    [{}, 'student', 'student'],
+  ])('%j: %j on the phone, %j in the browser', (student, phone, browser) => {
+    expect(avatarControlName(student, 'student')).toBe(phone);
+    expect(browserName(student, 'student')).toBe(browser);
   });
 });
