@@ -73,9 +73,10 @@ export default function PaymentMakeScreen() {
     router.back();
   };
 
+  // The paid order is not left beneath the booking tab, where the back key would show it again.
   const goToPage = () => {
     closeAll();
-    router.push('/(tabs)/booking');
+    router.replace('/(tabs)/booking');
   };
 
   const goToShoppingCart = () =>
@@ -118,7 +119,7 @@ export default function PaymentMakeScreen() {
       <OrderFooter
         avatarThumb={avatarThumb}
         selectedCount={order.nonPackageClasses.length}
-        payDisabled={payDisabled(amounts.amount, amounts.subtotal, order.orderClasses)}
+        payDisabled={payment.paid || payDisabled(amounts.amount, amounts.subtotal, order.orderClasses)}
         onPay={() => setPopUp('showPaymentConfirm')}
         amountLines={amountLines}
       />
@@ -163,6 +164,7 @@ export default function PaymentMakeScreen() {
           onFormChange={payment.changeForm}
           onAddCard={payment.addCard}
           negativePayable={isNegativePayable(amounts.amount)}
+          paid={payment.paid}
           payFailure={payment.payFailure}
           onPay={payment.pay}
         />

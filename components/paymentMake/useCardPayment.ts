@@ -32,6 +32,7 @@ export interface CardPaymentOptions {
 /**
  * The payment confirmation: the new-card form and its save, and PAY with the chosen card. One request at a
  * time: while a card is saved or a payment sent, both controls are disabled and a second press sends nothing.
+ * A payment that went through is final: PAY sends nothing more from this screen.
  */
 export function useCardPayment({ studentId, branchId, order, chosenCard, reloadCards, onPaid }: CardPaymentOptions) {
   const [formShown, setFormShown] = useState(false);
@@ -39,6 +40,9 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
   const [errors, setErrors] = useState<CardFormErrors>({});
   const [disabled, setDisabled] = useState(false);
   const [payFailure, setPayFailure] = useState<PaymentFailure | null>(null);
+  // Once the order went through, this screen never sends it again, however it is shown again.
+  const [paid, setPaid] = useState(false);
+  const paidRef = useRef(false);
   const busy = useRef(false);
 
   const toggleForm = () => setFormShown((shown) => !shown);
@@ -82,7 +86,7 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
   };
 
   const pay = async () => {
-    if (busy.current) return;
+    if (busy.current || paidRef.current) return;
     setPayFailure(null);
     if (!studentId || !branchId || !isCardChosen(chosenCard) || isNegativePayable(order.amounts.amount)) return;
     busy.current = true;
@@ -99,6 +103,8 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
       const { data } = await customerApi.newPayment(body);
       if (data) {
         // The cart beneath reloads when it is shown again: what it ticked is paid.
+        paidRef.current = true;
+        setPaid(true);
         useProfileStore.getState().noteChange('payments');
         onPaid();
       } else {
@@ -113,5 +119,5 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
     }
   };
 
-  return { formShown, toggleForm, form, errors, changeForm, addCard, disabled, payFailure, pay };
+  return { formShown, toggleForm, form, errors, changeForm, addCard, disabled, payFailure, paid, pay };
 }
