@@ -21,7 +21,7 @@ import { useSavedCards } from '@/components/paymentMake/useSavedCards';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { isObjectEmpty } from '@/utils/money';
-import { isNegativePayable, payDisabled, type PopUp } from '@/utils/paymentMake';
+import { isNegativePayable, paidOrderKey, payDisabled, type PopUp } from '@/utils/paymentMake';
 import type { Package } from '@/utils/paymentTypes';
 import { firstParam, type RouteParam } from '@/utils/values';
 
@@ -54,6 +54,7 @@ export default function PaymentMakeScreen() {
   const payment = useCardPayment({
     studentId,
     branchId,
+    orderKey: paidOrderKey(studentId, branchId, handOver),
     order,
     chosenCard: saved.chosenCard,
     reloadCards: saved.reload,

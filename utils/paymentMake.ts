@@ -91,6 +91,10 @@ export function reloadedCards(
 }
 
 /** A payable below 0 (a coupon worth more than the order) is never sent; the amounts themselves stay as computed. */
+/** Which order a payment screen holds: the student, the branch and the cart's hand-over as it came. */
+export const paidOrderKey = (studentId: string, branchId: string, handOver: string) =>
+  JSON.stringify([studentId, branchId, handOver]);
+
 export const isNegativePayable = (amount: number) => amount < 0;
 
 /** PAY stays off while the payable is below 0, and while nothing at all is ordered and both amounts are 0. */

@@ -209,6 +209,13 @@ describe('payment making', () => {
     fireEvent.press(footerPay);
     expect(screen.queryByTestId('payment-confirm')).toBeNull();
     expect(sentTo('newPayment')).toHaveLength(1);
+
+    // Nor from a payment screen opened anew on the same order (a link or the browser's forward button).
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent.press(await screen.findByText('open payment'));
+    await screen.findByText('My Cart');
+    expect(within(screen.getByTestId('order-amount')).getByText('PAY')).toBeDisabled();
+    expect(sentTo('newPayment')).toHaveLength(1);
   });
 
   const SERVER_FAILED = 'The payment did not go through. You may try again.';
