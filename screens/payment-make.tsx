@@ -21,7 +21,7 @@ import { useSavedCards } from '@/components/paymentMake/useSavedCards';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { isObjectEmpty } from '@/utils/money';
-import { isNegativePayable, payDisabled, type PopUp } from '@/utils/paymentMake';
+import { isNegativePayable, paidOrderKey, payDisabled, type PopUp } from '@/utils/paymentMake';
 import type { Package } from '@/utils/paymentTypes';
 import { firstParam, type RouteParam } from '@/utils/values';
 
@@ -54,6 +54,7 @@ export default function PaymentMakeScreen() {
   const payment = useCardPayment({
     studentId,
     branchId,
+    orderKey: paidOrderKey(studentId, branchId, handOver),
     order,
     chosenCard: saved.chosenCard,
     reloadCards: saved.reload,
@@ -73,9 +74,10 @@ export default function PaymentMakeScreen() {
     router.back();
   };
 
+  // The paid order is not left beneath the booking tab, where the back key would show it again.
   const goToPage = () => {
     closeAll();
-    router.push('/(tabs)/booking');
+    router.replace('/(tabs)/booking');
   };
 
   const goToShoppingCart = () =>
@@ -118,7 +120,7 @@ export default function PaymentMakeScreen() {
       <OrderFooter
         avatarThumb={avatarThumb}
         selectedCount={order.nonPackageClasses.length}
-        payDisabled={payDisabled(amounts.amount, amounts.subtotal, order.orderClasses)}
+        payDisabled={payment.paid || payDisabled(amounts.amount, amounts.subtotal, order.orderClasses)}
         onPay={() => setPopUp('showPaymentConfirm')}
         amountLines={amountLines}
       />
@@ -163,6 +165,7 @@ export default function PaymentMakeScreen() {
           onFormChange={payment.changeForm}
           onAddCard={payment.addCard}
           negativePayable={isNegativePayable(amounts.amount)}
+          paid={payment.paid}
           payFailure={payment.payFailure}
           onPay={payment.pay}
         />

@@ -1,5 +1,5 @@
 import { createApiConfig, getAppVersionHeader, getDeviceLanguage } from '@/services/deviceInfo';
-import { ApiRequestError } from '@/services/errors';
+import { ApiRequestError, NO_CONNECTION_CODE, TIMEOUT_CODE } from '@/services/errors';
 import { REQUEST_TIMEOUT_MS } from '@/services/config';
 import { AUTH_TOKEN_KEY } from '@/services/storageKeys';
 import * as secureStorage from '@/platform/secureStorage';
@@ -131,7 +131,7 @@ function settle(parsed: any, response: Response): ApiResult<any> {
 function asUnexpected(error: unknown): ApiRequestError {
   if (error instanceof ApiRequestError) return error;
   const message = error instanceof Error && error.message ? error.message : 'Network request failed';
-  return new ApiRequestError(message, 0);
+  return new ApiRequestError(message, NO_CONNECTION_CODE);
 }
 
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResult<T>> {
@@ -178,7 +178,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   } catch (error) {
     clearTimeout(timer);
     if (timedOut && !(error instanceof ApiRequestError)) {
-      throw new ApiRequestError('Request timeout', 408);
+      throw new ApiRequestError('Request timeout', TIMEOUT_CODE);
     }
     throw asUnexpected(error);
   }

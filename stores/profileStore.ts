@@ -13,6 +13,8 @@ interface ProfileState {
   error: string | null;
   /** How many successful changes of each kind the user has made; a screen that lists one reloads on a new count. */
   changes: Record<ChangeKind, number>;
+  /** The orders that went through, by `paidOrderKey`: a payment screen opened again on one never sends it. */
+  paidOrders: string[];
 }
 
 interface ProfileActions {
@@ -21,6 +23,7 @@ interface ProfileActions {
   updateProfile: (fields: StudentUpdateRequest) => Promise<void>;
   updateProps: (fields: Partial<ProfileState>) => void;
   noteChange: (kind: ChangeKind) => void;
+  notePaidOrder: (key: string) => void;
   reset: () => void;
 }
 
@@ -30,6 +33,7 @@ const initialState: ProfileState = {
   loading: false,
   error: null,
   changes: { bookings: 0, payments: 0, cards: 0 },
+  paidOrders: [],
 };
 
 function messageOf(error: unknown, fallback: string): string {
@@ -73,6 +77,7 @@ export const useProfileStore = create<ProfileState & ProfileActions>()((set, get
 
   updateProps: (fields) => set(fields),
   noteChange: (kind) => set((state) => ({ changes: { ...state.changes, [kind]: state.changes[kind] + 1 } })),
+  notePaidOrder: (key) => set((state) => ({ paidOrders: [...state.paidOrders, key] })),
   // The change counts only grow, so that a screen still open never mistakes a reset for a change.
   reset: () => set({ ...initialState, changes: get().changes }),
 }));

@@ -1,6 +1,6 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 
-import { ApiRequestError } from '@/services/errors';
+import { isOutcomeUnknown } from '@/services/errors';
 import type { PagedReply } from '@/services/http';
 import type { StudentProfile } from '@/utils/accountTypes';
 import type { ClassInstance } from '@/utils/cart';
@@ -10,9 +10,6 @@ import type { CardNumberRequest, Coupon, CreditCard, NewPaymentRequest, Package 
 import { present } from '@/utils/values';
 
 const DAY = 'YYYY-MM-DD';
-// The transport's codes for a request that got no answer.
-const TIMEOUT_CODE = 408;
-const NO_CONNECTION_CODE = 0;
 
 export type PopUp = '' | 'showPackages' | 'showCoupon' | 'showPaymentConfirm';
 export type PeriodShift = 'prev' | 'next' | null;
@@ -94,6 +91,10 @@ export function reloadedCards(
 }
 
 /** A payable below 0 (a coupon worth more than the order) is never sent; the amounts themselves stay as computed. */
+/** Which order a payment screen holds: the student, the branch and the cart's hand-over as it came. */
+export const paidOrderKey = (studentId: string, branchId: string, handOver: string) =>
+  JSON.stringify([studentId, branchId, handOver]);
+
 export const isNegativePayable = (amount: number) => amount < 0;
 
 /** PAY stays off while the payable is below 0, and while nothing at all is ordered and both amounts are 0. */
@@ -102,15 +103,14 @@ export function payDisabled(amount: number, subtotal: number, orderClasses: read
 }
 
 /**
- * Why a payment did not go through: "unknown" when no answer came (a time-out or a lost connection), so the
- * charge may have been made; "failed" when the server answered with a failure or a falsy reply.
+ * Why a payment did not go through: "unknown" when the server's own answer never came (a time-out, a lost
+ * connection, or a gateway's 502 or 504), so the charge may have been made; "failed" when the server answered
+ * with a failure or a falsy reply.
  */
 export type PaymentFailure = 'failed' | 'unknown';
 
 export function paymentFailureOf(error: unknown): PaymentFailure {
-  return error instanceof ApiRequestError && (error.code === TIMEOUT_CODE || error.code === NO_CONNECTION_CODE)
-    ? 'unknown'
-    : 'failed';
+  return isOutcomeUnknown(error) ? 'unknown' : 'failed';
 }
 
 /** The value text of a coupon: "HKD HK$50.00", "10% OFF", "FREE 2 LESSONS", or nothing for another type. */

@@ -118,6 +118,8 @@ export interface PaymentConfirmProps {
   onAddCard: () => void;
   /** A payable below 0 is never sent. */
   negativePayable: boolean;
+  /** This order went through: it is never sent again. */
+  paid: boolean;
   /** Why the last PAY did not go through, until the next PAY. */
   payFailure: PaymentFailure | null;
   onPay: () => void;
@@ -197,7 +199,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
               <SButton
                 full
                 title={t('classPayment.button.pay')}
-                disabled={!isCardChosen(chosenCard) || props.negativePayable}
+                disabled={!isCardChosen(chosenCard) || props.negativePayable || props.paid}
                 onPress={props.onPay}
                 wrap={styles.button}
               />

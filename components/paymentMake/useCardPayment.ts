@@ -21,6 +21,8 @@ import type { Order } from './useOrder';
 export interface CardPaymentOptions {
   studentId: string;
   branchId: string;
+  /** The order's `paidOrderKey`. */
+  orderKey: string;
   order: Order;
   chosenCard: CreditCard | null;
   /** Reloads the saved cards after a card was added. */
@@ -32,13 +34,17 @@ export interface CardPaymentOptions {
 /**
  * The payment confirmation: the new-card form and its save, and PAY with the chosen card. One request at a
  * time: while a card is saved or a payment sent, both controls are disabled and a second press sends nothing.
+ * A payment that went through is final: PAY sends nothing more from this screen.
  */
-export function useCardPayment({ studentId, branchId, order, chosenCard, reloadCards, onPaid }: CardPaymentOptions) {
+export function useCardPayment({ studentId, branchId, orderKey, order, chosenCard, reloadCards, onPaid }: CardPaymentOptions) {
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
   const [errors, setErrors] = useState<CardFormErrors>({});
   const [disabled, setDisabled] = useState(false);
   const [payFailure, setPayFailure] = useState<PaymentFailure | null>(null);
+  // Once the order went through, it is never sent again: not from this screen, however it is shown again, nor
+  // from a payment screen opened again on the same order.
+  const paid = useProfileStore((state) => state.paidOrders.includes(orderKey));
   const busy = useRef(false);
 
   const toggleForm = () => setFormShown((shown) => !shown);
@@ -82,7 +88,7 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
   };
 
   const pay = async () => {
-    if (busy.current) return;
+    if (busy.current || useProfileStore.getState().paidOrders.includes(orderKey)) return;
     setPayFailure(null);
     if (!studentId || !branchId || !isCardChosen(chosenCard) || isNegativePayable(order.amounts.amount)) return;
     busy.current = true;
@@ -99,6 +105,7 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
       const { data } = await customerApi.newPayment(body);
       if (data) {
         // The cart beneath reloads when it is shown again: what it ticked is paid.
+        useProfileStore.getState().notePaidOrder(orderKey);
         useProfileStore.getState().noteChange('payments');
         onPaid();
       } else {
@@ -113,5 +120,5 @@ export function useCardPayment({ studentId, branchId, order, chosenCard, reloadC
     }
   };
 
-  return { formShown, toggleForm, form, errors, changeForm, addCard, disabled, payFailure, pay };
+  return { formShown, toggleForm, form, errors, changeForm, addCard, disabled, payFailure, paid, pay };
 }

@@ -24,6 +24,7 @@ import {
 } from '@/utils/booking';
 
 const keyOf = (item: ShownBooking) => item.key;
+const BOOKING_CHANGES = ['bookings', 'payments'] as const;
 
 export default function BookingScreen() {
   const { t, a11y } = useI18n();
@@ -52,14 +53,15 @@ export default function BookingScreen() {
     }
   }, []);
 
-  // Once, when the tab is first shown; afterwards a pull, a cancellation, or a return after a successful update.
+  // Once, when the tab is first shown; afterwards a pull, a cancellation, or a return after a successful update
+  // or payment (a payment changes the bookings' paid state).
   useEffect(() => {
     const load = async () => {
       await fetchBookingStatus();
     };
     void load();
   }, [fetchBookingStatus]);
-  useReloadOnReturn('bookings', fetchBookingStatus);
+  useReloadOnReturn(BOOKING_CHANGES, fetchBookingStatus);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -10,10 +10,13 @@ import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
 import { UnpaidStudentBlock, type BranchTotalPress } from '@/components/payment/UnpaidStudentBlock';
 import { SchoolColor } from '@/components/SchoolColor';
+import { useReloadOnReturn } from '@/hooks/useReloadOnReturn';
 import { useI18n } from '@/i18n';
 import { customerApi } from '@/services/api';
 import { formatMoney } from '@/utils/money';
 import { NO_UNPAID, readUnpaidSummary, unpaidKey, type StudentUnpaid, type UnpaidFigures } from '@/utils/unpaid';
+
+const OWED_CHANGES = ['payments', 'bookings'] as const;
 
 const studentKey = (student: StudentUnpaid, index: number) => unpaidKey(student.studentId, index);
 
@@ -50,15 +53,19 @@ export default function PaymentScreen() {
     setRefreshing(false);
   }, []);
 
-  useEffect(() => {
-    // Once, when the tab is first shown; after that only a pull reloads the figures.
+  const load = useCallback(() => {
     fetchPaymentStatus().then(show);
   }, [show]);
 
+  // When the tab is first shown, on a pull, and once when it is shown again after the user paid or changed a
+  // booking (either changes what is owed).
+  useEffect(load, [load]);
+  useReloadOnReturn(OWED_CHANGES, load);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    fetchPaymentStatus().then(show);
-  }, [show]);
+    load();
+  }, [load]);
 
   const renderStudent = useCallback(
     ({ item }: { item: StudentUnpaid }) => <UnpaidStudentBlock student={item} onTotalPress={logPaymentMake} />,

@@ -5,8 +5,17 @@ import { Pressable, Text } from 'react-native';
 import { iconGlyph } from '@/components/Icon';
 import BookingScreen from '@/screens/(tabs)/booking';
 import BookingUpdateScreen from '@/screens/booking-update';
+import PaymentMakeScreen from '@/screens/payment-make';
 import { customerApi } from '@/services/api';
-import { quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
+import { payOver } from '../helpers/payOver';
+import {
+  quietConsole,
+  seedStudents,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -45,6 +54,7 @@ withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 withLanguage('en');
+withFreshStores();
 
 describe('the booking list', () => {
   it('loads once with {} and shows every booking of the account as a card, in reply order', async () => {
@@ -337,6 +347,20 @@ describe('returning to the tab', () => {
     await waitFor(() => expect(screen.queryByText('Update Booking')).toBeNull());
     await act(async () => {});
     expect(sentTo('bookingStatus')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a payment loads the list once with {}', 'paid', [{}, {}]],
+    ['a refused payment sends nothing', 'refused', [{}]],
+  ] as const)('after %s', async (_case, outcome, bodies) => {
+    await seedStudents(server.db, { withCards: true });
+    renderRouter({ ...withUpdate, 'payment-make': PaymentMakeScreen }, { initialUrl: '/booking' });
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    await payOver(server, outcome);
+    await waitFor(() => expect(sentTo('bookingStatus').map((s) => s.body)).toEqual(bodies));
+    await act(async () => {});
+    expect(sentTo('bookingStatus')).toHaveLength(bodies.length);
+    expect(cards()).toHaveLength(5);
   });
 
   it('a return from the cart sends nothing', async () => {

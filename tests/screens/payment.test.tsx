@@ -4,9 +4,21 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SchoolColor } from '@/components/SchoolColor';
 import { unpaidSummary } from '@/dev-server/handlers/payments';
+import BookingScreen from '@/screens/(tabs)/booking';
 import PaymentScreen from '@/screens/(tabs)/payment';
+import BookingUpdateScreen from '@/screens/booking-update';
+import PaymentMakeScreen from '@/screens/payment-make';
 import { formatMoney } from '@/utils/money';
-import { answer, quietConsole, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
+import {
+  answer,
+  quietConsole,
+  seedStudents,
+  withDevServer,
+  withFakeClock,
+  withFreshStores,
+  withLanguage,
+} from '../helpers/screenSetup';
+import { payOver } from '../helpers/payOver';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -21,6 +33,7 @@ withFakeClock(NOW);
 const server = withDevServer({ signedIn: true });
 quietConsole('log', 'error');
 withLanguage('en');
+withFreshStores();
 
 // Answers paymentStatus with the given status and body instead of the dev server's figures.
 function answerPaymentStatus(body: unknown, status = 200) {
@@ -230,4 +243,74 @@ it('a return to the tab keeps the figures without a reload', async () => {
   });
   expect(total()).toBe('HK$1,250.50');
   expect(statusRequests()).toHaveLength(1);
+});
+
+describe('shown again after the user paid or changed a booking', () => {
+  const flow = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+    '(tabs)/payment': PaymentScreen,
+    '(tabs)/booking': BookingScreen,
+    'payment-make': PaymentMakeScreen,
+    'booking-update': BookingUpdateScreen,
+  };
+
+  async function openTabs() {
+    await seedStudents(server.db, { withCards: true });
+    renderRouter(flow, { initialUrl: '/payment' });
+    await waitFor(() => expect(total()).toBe(formatMoney(unpaidSummary(server.db, 1001).total)));
+    expect(statusRequests()).toHaveLength(1);
+  }
+
+  it('after a payment loads once with {} and shows what is still owed', async () => {
+    await openTabs();
+    const before = unpaidSummary(server.db, 1001).total;
+    await payOver(server, 'paid');
+    await waitFor(() => expect(statusRequests()).toHaveLength(2));
+    expect(statusRequests()[1].body).toEqual({});
+    const after = unpaidSummary(server.db, 1001).total;
+    expect(after).toBeLessThan(before);
+    await waitFor(() => expect(total()).toBe(formatMoney(after)));
+
+    // A later plain return loads nothing more.
+    act(() => router.navigate('/booking'));
+    await screen.findByText('Booking');
+    act(() => router.navigate('/payment'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(statusRequests()).toHaveLength(2);
+  });
+
+  it('after a refused payment sends nothing', async () => {
+    await openTabs();
+    await payOver(server, 'refused');
+    expect(statusRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a successful booking update loads once', 'accepted', 2],
+    ['a refused booking update sends nothing', 'refused', 1],
+  ] as const)('after %s', async (_case, outcome, loads) => {
+    await openTabs();
+    act(() => router.navigate('/booking'));
+    const piano = await screen.findByText('Piano Grade 3');
+    expect(piano).toBeTruthy();
+    const card = screen.getAllByTestId('booking-item').find((c) => within(c).queryByText('Piano Grade 3'))!;
+    act(() => fireEvent.press(within(card).getByText('UPDATE')));
+    await screen.findByText('Update Booking');
+    if (outcome === 'refused') answer(server, 'updateBooking', { status: 409, body: { error: { message: 'Paid' } } });
+    fireEvent.press(screen.getByTestId('day-chip-tuesday'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirm'));
+    });
+    if (outcome === 'refused') fireEvent.press(screen.getByTestId('booking-update-back'));
+    await waitFor(() => expect(screen.queryByText('Update Booking')).toBeNull());
+    act(() => router.navigate('/payment'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(statusRequests()).toHaveLength(loads);
+    expect(statusRequests().every((s) => JSON.stringify(s.body) === '{}')).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { customerApi } from '@/services/api';
 import { ApiRequestError } from '@/services/errors';
 import { useProfileStore } from '@/stores';
 import {
+  answer,
   quietConsole,
   seedStudents,
   withDevServer,
@@ -182,12 +183,39 @@ describe('payment making', () => {
     await screen.findByText('open payment');
   });
 
-  it('leads on to the booking tab from the completed pop-up', async () => {
+  it('leads on to the booking tab from the completed pop-up, leaving no paid order beneath it', async () => {
     await openPayment();
     fireEvent.press(screen.getByText('PAY'));
     fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
     fireEvent.press(await screen.findByText('VIEW BRANCH & CLASS'));
     expect((await screen.findByTestId('params')).props.children).toMatch(/^booking tab/);
+    // Back from the booking tab returns to where payment making was opened from, not to the paid order.
+    act(() => router.back());
+    expect(await screen.findByText('open payment')).toBeTruthy();
+    expect(screen.queryByText('My Cart')).toBeNull();
+    expect(sentTo('newPayment')).toHaveLength(1);
+  });
+
+  it('once paid, never sends the order again: both PAY controls stay disabled', async () => {
+    await openPayment();
+    fireEvent.press(screen.getByText('PAY'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+    await screen.findByText('Payment Completed');
+    expect(sentTo('newPayment')).toHaveLength(1);
+
+    // The order stays on the screen beneath the pop-up, but it cannot be paid again.
+    const footerPay = within(screen.getByTestId('order-amount')).getByText('PAY');
+    expect(footerPay).toBeDisabled();
+    fireEvent.press(footerPay);
+    expect(screen.queryByTestId('payment-confirm')).toBeNull();
+    expect(sentTo('newPayment')).toHaveLength(1);
+
+    // Nor from a payment screen opened anew on the same order (a link or the browser's forward button).
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent.press(await screen.findByText('open payment'));
+    await screen.findByText('My Cart');
+    expect(within(screen.getByTestId('order-amount')).getByText('PAY')).toBeDisabled();
+    expect(sentTo('newPayment')).toHaveLength(1);
   });
 
   const SERVER_FAILED = 'The payment did not go through. You may try again.';
@@ -222,6 +250,19 @@ describe('payment making', () => {
     expect(pay).toHaveBeenCalledTimes(2);
     await act(async () => answer({ data: { id: 1 } }));
     await screen.findByText('Payment Completed');
+  });
+
+  it.each([
+    ["a gateway's 502 page", { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }, UNKNOWN],
+    ["a gateway's empty 504", { status: 504, text: '' }, UNKNOWN],
+    ["the server's own 500 page", { status: 500, text: '<html><body>Internal Server Error</body></html>' }, SERVER_FAILED],
+  ])('reads %s as the transport hands it on', async (_case, reply, message) => {
+    answer(server, 'newPayment', reply);
+    await openPayment();
+    fireEvent.press(screen.getByText('PAY'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+    expect(await within(screen.getByTestId('payment-confirm')).findByText(message)).toBeTruthy();
+    expect(sentTo('newPayment')).toHaveLength(1);
   });
 
   it('says the failure in Chinese too', async () => {

@@ -117,7 +117,9 @@ describe('paymentFailureOf', () => {
     ['a time-out', new ApiRequestError('Request timeout', 408), 'unknown'],
     ['a lost connection', new ApiRequestError('Network request failed', 0), 'unknown'],
     ["the server's error member", new ApiRequestError('Class instance already paid', 'ALREADY_PAID'), 'failed'],
-    ['an HTTP error status', new ApiRequestError('Bad Gateway', 502), 'failed'],
+    ["the server's own HTTP error status", new ApiRequestError('Internal Server Error', 500), 'failed'],
+    ["a gateway's 502: the server's answer never came", new ApiRequestError('Bad Gateway', 502), 'unknown'],
+    ["a gateway's 504: the server's answer never came in time", new ApiRequestError('Gateway Timeout', 504), 'unknown'],
     ['a code 0 written as text', new ApiRequestError('odd', '0'), 'failed'],
     ['a failure that is not the transport\'s', new Error('boom'), 'failed'],
   ])('%s: %p', (_case, error, kind) => {

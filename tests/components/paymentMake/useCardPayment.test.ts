@@ -11,12 +11,16 @@ const newPayment = customerApi.newPayment as jest.Mock;
 const CARD = { id: 'pm_1', brand: 'visa', last4: '4242' };
 const TYPED = { cardNumber: '4242 4242 4242 4242', expMonth: '12', expYear: '30', cvc: '123' };
 
+// Each hook holds an order of its own: a paid order is never sent again.
+let orders = 0;
+
 function setUp() {
+  const orderKey = `order-${++orders}`;
   const onPaid = jest.fn();
   const reloadCards = jest.fn(async () => {});
   const hook = renderHook(() => {
     const order = useOrder();
-    return useCardPayment({ studentId: '501', branchId: '101', order, chosenCard: CARD, reloadCards, onPaid });
+    return useCardPayment({ studentId: '501', branchId: '101', orderKey, order, chosenCard: CARD, reloadCards, onPaid });
   });
   return { ...hook, onPaid, reloadCards };
 }

@@ -1,3 +1,6 @@
+import { unpaidSummary } from '@/dev-server/handlers/payments';
+import { formatMoney } from '@/utils/money';
+
 import { expectEqual, expectTrue, waitFor, type Journey, type JourneyContext } from '../harness';
 
 const sent = (ctx: JourneyContext, op: string) => ctx.apiRequests.filter((r) => r.path === `Students/${op}`);
@@ -9,9 +12,10 @@ const orderList = (ctx: JourneyContext) => ctx.page.getByTestId('payment-make-li
 const confirmation = (ctx: JourneyContext) => ctx.page.getByTestId('payment-confirm');
 
 // Chloe's piano booking at Wan Chai: PAY opens the cart, CONFIRM hands its selection to payment making.
-async function openPaymentMaking(ctx: JourneyContext) {
+async function openPaymentMaking(ctx: JourneyContext, { afterSignIn }: { afterSignIn?: () => Promise<void> } = {}) {
   const { page } = ctx;
   await ctx.signIn();
+  await afterSignIn?.();
   await page.getByRole('tab', { name: 'Booking' }).click();
   const piano = page
     .getByTestId('booking-list')
@@ -119,6 +123,14 @@ export const journeys: Journey[] = [
       await page.getByText('VIEW BRANCH & CLASS', { exact: true }).click();
       await page.getByText('Payment Completed').waitFor({ state: 'detached' });
       await waitFor(() => new URL(page.url()).pathname === '/booking', 'the booking tab is shown');
+
+      // The paid order is not beneath the booking tab: the back key leads to the cart, and nothing is sent again.
+      await page.goBack();
+      await waitFor(() => new URL(page.url()).pathname === '/shopping-cart', 'the back key shows the cart');
+      await page.getByTestId('cart-list').waitFor();
+      expectEqual(await bottomBar(ctx).count(), 0, 'no payment making is left to show');
+      await page.waitForTimeout(300);
+      expectEqual(sent(ctx, 'newPayment').length, 1, 'the order was sent once');
     },
   },
   {
@@ -155,10 +167,19 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'payment making: a failed PAY says so; after a payment the cart shown again reloads with nothing ticked',
+    name: 'payment making: a failed PAY says so; after a payment the cart, the booking tab and the payment tab load again',
     run: async (ctx) => {
       const { page } = ctx;
-      await openPaymentMaking(ctx);
+      const paymentTab = () => page.getByRole('tab', { name: 'Payment', exact: true });
+      const statusLoads = () => sent(ctx, 'paymentStatus').length;
+      const owedBefore = unpaidSummary(ctx.db, 1001).total;
+      await openPaymentMaking(ctx, {
+        afterSignIn: async () => {
+          await paymentTab().click();
+          await page.getByTestId('unsettled-total').getByText(formatMoney(owedBefore), { exact: true }).waitFor();
+        },
+      });
+      expectEqual(statusLoads(), 1, 'the payment tab loaded once when first shown');
       const cartLoads = () => sent(ctx, 'bookedClassInstances').filter((r) => r.body.page === 0).length;
       const loadsBefore = cartLoads();
       await bottomBar(ctx).getByText('PAY', { exact: true }).click();
@@ -182,9 +203,17 @@ export const journeys: Journey[] = [
       await ctx.shot('payment-confirm-failed');
       await page.unroute('**/api/Students/newPayment*');
 
+      // A gateway's 502 page: the server's own answer never came, so the outcome is not known either.
+      await page.route('**/api/Students/newPayment*', (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
+      );
+      await pay.click();
+      await failure.getByText('We could not confirm the payment: it may have gone through. Check the Payment History before paying again.').waitFor();
+      await page.unroute('**/api/Students/newPayment*');
+
       await pay.click();
       await page.getByText('Payment Completed').waitFor();
-      expectEqual(sent(ctx, 'newPayment').length, 3, 'each PAY sends once');
+      expectEqual(sent(ctx, 'newPayment').length, 4, 'each PAY sends once');
       expectEqual(cartLoads(), loadsBefore, 'the cart does not load while covered');
 
       await page.getByText('Done', { exact: true }).click();
@@ -196,13 +225,29 @@ export const journeys: Journey[] = [
       expectTrue(await page.getByRole('button', { name: 'CONFIRM' }).locator('visible=true').isDisabled(), 'CONFIRM is disabled');
       await ctx.shot('cart-after-payment');
 
-      // The booking tab shown again from the cart loads nothing.
+      // The booking tab shown again loads once: the payment changed what its bookings have paid.
       const bookingLoads = sent(ctx, 'bookingStatus').length;
       await page.getByTestId('cart-list').waitFor();
       await page.getByLabel('back').locator('visible=true').click();
       await waitFor(() => new URL(page.url()).pathname === '/booking', 'back on the booking tab');
+      await waitFor(() => sent(ctx, 'bookingStatus').length === bookingLoads + 1, 'the booking tab loads again');
+      expectEqual(sent(ctx, 'bookingStatus').at(-1)!.body, {}, 'with {}');
+
+      // The payment tab shown again loads once and shows what is still owed.
+      expectEqual(statusLoads(), 1, 'the payment tab did not load while hidden');
+      const owedAfter = unpaidSummary(ctx.db, 1001).total;
+      expectTrue(owedAfter < owedBefore, `the payment lowered what is owed (${owedBefore} to ${owedAfter})`);
+      await paymentTab().click();
+      await page.getByTestId('unsettled-total').getByText(formatMoney(owedAfter), { exact: true }).waitFor();
+      expectEqual(sent(ctx, 'paymentStatus').map((r) => r.body), [{}, {}], 'one more paymentStatus with {}');
+      await ctx.shot('payment-tab-after-payment');
+
+      // Later plain returns load neither tab again.
+      await page.getByRole('tab', { name: 'Booking' }).click();
+      await paymentTab().click();
       await page.waitForTimeout(500);
-      expectEqual(sent(ctx, 'bookingStatus').length, bookingLoads, 'no load on the return from the cart');
+      expectEqual(statusLoads(), 2, 'no load on a plain return to the payment tab');
+      expectEqual(sent(ctx, 'bookingStatus').length, bookingLoads + 1, 'no load on a plain return to the booking tab');
     },
   },
   {
