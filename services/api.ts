@@ -1,4 +1,4 @@
-import { api, type ApiResult, type PagedReply, type UploadRecord } from '@/services/http';
+import { api, type ApiResult, type UploadRecord } from '@/services/http';
 import type { RegisterRecord, SignInReply, StudentFields, StudentProfile, StudentProfileList } from '@/utils/accountTypes';
 import type { BookingGroup, UpdateBookingRequest } from '@/utils/booking';
 import type { CartPageQuery, ClassInstance } from '@/utils/cart';
@@ -15,6 +15,7 @@ import type { CouponsQuery } from '@/utils/coupons';
 import type { ClassListQuery } from '@/utils/homeClasses';
 import type { MessageListQuery, NotificationMessage } from '@/utils/messages';
 import type { PackagedBooking, StudentPackage } from '@/utils/packages';
+import type { PagedReply } from '@/utils/paging';
 import type { PaymentDetails, PaymentHistoryQuery, PaymentRecord } from '@/utils/paymentHistory';
 import type { Coupon, NewCreditCardRequest, NewPaymentRequest, Package } from '@/utils/paymentTypes';
 import type { ScannedClass } from '@/utils/qrCheckIn';

@@ -32,16 +32,6 @@ export interface UploadRecord {
   picture: PickedPicture;
 }
 
-export interface PageQuery {
-  page: number;
-  limit: number;
-}
-
-export interface PagedReply<T> {
-  data: T[];
-  count: number;
-}
-
 function trimBase(baseURL: string): string {
   return baseURL.endsWith('/') ? baseURL.slice(0, -1) : baseURL;
 }

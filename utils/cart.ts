@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { PageQuery } from '@/services/http';
+import type { PageQuery } from '@/utils/paging';
 import type { AttendanceStatus } from '@/utils/classStatus';
 import { firstParam, present, type RouteParam } from '@/utils/values';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { PageQuery } from '@/services/http';
+import type { PageQuery } from '@/utils/paging';
 import { NOTIFICATION_TYPES } from '@/utils/constants';
 import { present, text } from '@/utils/values';
 

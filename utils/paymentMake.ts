@@ -1,7 +1,7 @@
 import dayjs, { type ManipulateType } from 'dayjs';
 
 import { isOutcomeUnknown } from '@/services/errors';
-import type { PagedReply } from '@/services/http';
+import type { PagedReply } from '@/utils/paging';
 import type { StudentProfile } from '@/utils/accountTypes';
 import type { ClassInstance } from '@/utils/cart';
 import { formatDateShow, formatDateShowNoSymbol } from '@/utils/date';
