@@ -425,6 +425,9 @@ export const en = {
       classHistory: 'Attendance',
       schoolInformation: 'School Information',
     },
+    label: {
+      call: 'Call %{phone}',
+    },
   },
   manageSchool: {
     title: 'Manage School',

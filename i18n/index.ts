@@ -9,7 +9,7 @@ import { zh, zhA11y } from './zh';
 
 export type LanguageCode = 'en' | 'zh';
 
-/** Named values filled into "%{name}" placeholders; the app passes only `count`. */
+/** Named values filled into "%{name}" placeholders: `count`, and the `phone` that a call control dials. */
 export type TranslateValues = Record<string, string | number>;
 
 export type Translate = (key: string, values?: TranslateValues) => string;

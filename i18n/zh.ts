@@ -422,6 +422,9 @@ export const zh = {
       classHistory: '出席記錄',
       schoolInformation: '學校資料',
     },
+    label: {
+      call: '致電 %{phone}',
+    },
   },
   manageSchool: {
     title: '管理學校',

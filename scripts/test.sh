@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Everything that must pass: types, lint, unit and screen tests, both bundles, and the browser journeys.
+# Everything that must pass: types, lint, the fonts' characters, unit and screen tests, both bundles, and the
+# browser journeys.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,8 +17,14 @@ npx tsc --noEmit -p . || status=1
 step "lint"
 npx eslint . --max-warnings=0 || status=1
 
-step "jest"
 mkdir -p test-results
+
+# The subset fonts hold only the characters cut into them: a message-table text with a new character fails
+# here until `npm run fonts` cuts them again.
+step "fonts"
+node scripts/fonts/check-fonts.mjs > test-results/fonts.log && tail -1 test-results/fonts.log || status=1
+
+step "jest"
 npx jest --ci --json --outputFile=test-results/jest.json 2> >(tee test-results/jest.log >&2)
 jest_rc=$?
 node -e '

@@ -10,7 +10,7 @@ import { MapTextButton } from '@/components/MapTextButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { getCompletePictureAddress, PICTURES } from '@/utils/picture';
-import { ringUp } from '@/utils/ringUp';
+import { ringUp, telAddress } from '@/utils/ringUp';
 import { listOf, shownText, type Brand, type BranchClassCount } from '@/utils/schools';
 
 export type BrandCardProps = {
@@ -53,14 +53,22 @@ export const BrandCard = memo(function BrandCard({ brand, onOpen }: BrandCardPro
       <View style={styles.contacts}>
         <View style={styles.contactRows}>
           <View style={styles.row}>
-            <TouchableOpacity
-              style={styles.pair}
-              onPress={() => ringUp(brand.phone)}
-              accessibilityRole="button"
-              testID="brand-phone">
-              <Icon name="icon-contact-no" size={16} color={SchoolColor.GRAY} style={styles.glyph} />
-              <Text style={[styles.text, styles.phone]}>{shownText(brand.phone)}</Text>
-            </TouchableOpacity>
+            {telAddress(brand.phone) === undefined ? (
+              // Without a number there is nothing to call: the glyph stays, dimmed, and is no control.
+              <View style={styles.pair} testID="brand-no-phone">
+                <Icon name="icon-contact-no" size={16} color={SchoolColor.GRAY} style={[styles.glyph, styles.dimmed]} />
+              </View>
+            ) : (
+              <TouchableOpacity
+                style={styles.pair}
+                onPress={() => ringUp(brand.phone)}
+                accessibilityRole="button"
+                accessibilityLabel={t('schoolList.label.call', { phone: shownText(brand.phone) })}
+                testID="brand-phone">
+                <Icon name="icon-contact-no" size={16} color={SchoolColor.GRAY} style={styles.glyph} />
+                <Text style={[styles.text, styles.phone]}>{shownText(brand.phone)}</Text>
+              </TouchableOpacity>
+            )}
             <View style={styles.pair}>
               <Icon name="icon-contact-person" size={16} color={SchoolColor.GRAY} style={styles.glyph} />
               <Text style={styles.text}>{shownText(brand.contact)}</Text>
@@ -95,6 +103,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 3 },
   pair: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   glyph: { marginRight: 6 },
+  dimmed: { opacity: 0.4 },
   text: { fontSize: 14, fontFamily: FontFamily.regular, color: SchoolColor.FONT_COLOR },
   phone: { color: SchoolColor.MAIN_BLUE },
   headings: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10, paddingBottom: 4 },

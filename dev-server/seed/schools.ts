@@ -44,7 +44,8 @@ export function seedBrands(): Brand[] {
       name: 'Peak Swim Academy',
       logo: 'upload/logo/peak-swim.png',
       logoThumb: 'upload/logo/peak-swim.png',
-      phone: '852-27654321',
+      // A school that lists no number of its own (its branch does): there is nothing to call on its card.
+      phone: '',
       contact: 'Mr Chan',
       address: '3 Peak Lane, Kowloon Tong',
       location: '22.3367,114.1762',

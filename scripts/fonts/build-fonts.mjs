@@ -5,7 +5,8 @@
 //
 //   node scripts/fonts/build-fonts.mjs     (from the project root)
 //
-// Re-run it whenever the message tables (i18n/*.ts) change: their characters
+// Re-run it whenever the message tables (i18n/*.ts) change (npm test checks
+// the cut with check-fonts.mjs and fails until then): their characters
 // are read afresh on every run. The built files are committed.
 
 import fs from 'node:fs';
@@ -30,7 +31,7 @@ const MPLUS = '@expo-google-fonts/m-plus-rounded-1c';
 // weights that the styles name draw text that can be Chinese; the other
 // weights are loaded but named by no style, so they keep Latin text only
 // (each Chinese-capable weight costs about 0.5 MB).
-const TEXT_FONTS = [
+export const TEXT_FONTS = [
   { file: 'Aleo-Bold.ttf', pkg: ALEO, src: 'Aleo_700Bold.ttf', cjk: false },
   { file: 'Aleo-Regular.ttf', pkg: ALEO, src: 'Aleo_400Regular.ttf', cjk: false },
   { file: 'Aleo-BoldItalic.ttf', pkg: ALEO, src: 'Aleo_700Bold_Italic.ttf', cjk: false },

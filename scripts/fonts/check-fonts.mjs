@@ -1,7 +1,10 @@
 // Checks the 15 fonts in assets/fonts/: each parses as a TrueType font, the
 // icon fonts hold a named, non-empty glyph at every code point of their
-// tables, and the body-text fonts hold the characters of the message tables
-// that the source fonts have. Prints the sizes; exits non-zero on a fault.
+// tables, and every body-text font holds each character that a cut made now
+// would keep: the ones its source font has among the fixed sets, the message
+// tables (i18n/*.ts, the screen readers' names included) and
+// extra-chars.txt. Prints the sizes; exits non-zero on a fault, so a table
+// change that needs new characters fails until the fonts are cut again.
 //
 //   node scripts/fonts/check-fonts.mjs
 
@@ -10,7 +13,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 
 import { FONTS_DIR } from './build-icons.mjs';
-import { characterSets } from './build-fonts.mjs';
+import { characterSets, TEXT_FONTS } from './build-fonts.mjs';
 import { ICOMOON, QV_ICONS } from './icons.mjs';
 
 const require = createRequire(import.meta.url);
@@ -74,28 +77,33 @@ function checkIcons(family, table) {
 checkIcons('icomoon', ICOMOON);
 checkIcons('qv-icons', QV_ICONS);
 
-// Characters of the message tables that the source font lacks fall back to
-// the system font; any other missing one is a fault of the cut.
-const sources = {
-  'rounded-l-mplus-1c-regular': '@expo-google-fonts/m-plus-rounded-1c/400Regular/MPLUSRounded1c_400Regular.ttf',
-  'rounded-l-mplus-1c-bold': '@expo-google-fonts/m-plus-rounded-1c/700Bold/MPLUSRounded1c_700Bold.ttf',
-};
-const { tablesCjk } = characterSets();
-for (const [family, source] of Object.entries(sources)) {
+// A character that the source font lacks falls back to the system font; any
+// other one missing from a cut font is a fault of the cut.
+const sets = characterSets();
+let stale = false;
+for (const font of TEXT_FONTS) {
+  const family = font.file.replace(/\.ttf$/, '');
   if (!fonts[family]) continue;
-  const original = parse(fs.readFileSync(require.resolve(source)));
-  const wanted = [...tablesCjk].filter((ch) => original.charToGlyphIndex(ch) !== 0);
+  const source = parse(fs.readFileSync(require.resolve(`${font.pkg}/${font.src}`)));
+  const wanted = [...(font.cjk ? sets.full : sets.latin)].filter((ch) => source.charToGlyphIndex(ch) !== 0);
   const lost = wanted.filter((ch) => fonts[family].charToGlyphIndex(ch) === 0);
-  if (lost.length) faults.push(`${family}: lost ${lost.join('')}`);
-  const absent = [...tablesCjk].filter((ch) => original.charToGlyphIndex(ch) === 0);
-  console.log(
-    `${family}: ${wanted.length} of the tables' ${tablesCjk.length} CJK characters kept` +
-      (absent.length ? `; not in the source font (system fallback): ${absent.join('')}` : ''),
-  );
+  if (lost.length) {
+    faults.push(`${family}: lost ${lost.join('')}`);
+    stale = true;
+  }
+  if (font.cjk) {
+    const absent = [...sets.tablesCjk].filter((ch) => source.charToGlyphIndex(ch) === 0);
+    console.log(
+      `${family}: ${[...sets.tablesCjk].length - absent.length} of the tables' ${[...sets.tablesCjk].length} CJK characters kept` +
+        (absent.length ? `; not in the source font (system fallback): ${absent.join('')}` : ''),
+    );
+  }
 }
+console.log(`${TEXT_FONTS.length} text fonts: the characters of their cut checked`);
 
 if (faults.length) {
   for (const fault of faults) console.error(`FAULT ${fault}`);
+  if (stale) console.error('The message tables or extra-chars.txt need characters that the fonts lack: cut them again with `npm run fonts`.');
   process.exit(1);
 }
 console.log('fonts: all checks passed');

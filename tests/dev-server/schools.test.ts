@@ -33,7 +33,8 @@ describe('schoolStat', () => {
       { avatarThumb: '', branch: 'Wan Chai', totalClasses: 1 },
       { avatarThumb: '', branch: 'Sha Tin', totalClasses: 1 },
     ]);
-    // Chloe swims, Mia has two swim courses.
+    // Chloe swims, Mia has two swim courses; the swim school lists no number.
+    expect(stat.brands[1].phone).toBe('');
     expect(stat.brands[1].bookings.map((b: any) => b.totalClasses)).toEqual([1, 2]);
     expect(stat.totalClasses).toBe(6);
   });

@@ -55,7 +55,8 @@ function accessibilityWatch(page: Page) {
         }
       } catch (error) {
         // The page went away (a reload or the end of the journey) while axe ran: the next screen is checked anew.
-        if (!/Execution context was destroyed|Target page, context or browser has been closed|navigation/i.test(String(error))) {
+        // Any other failure of axe fails the journey.
+        if (!/Execution context was destroyed|Target page, context or browser has been closed/i.test(String(error))) {
           failures.push(`${where}: axe-core could not run: ${String(error)}`);
         }
       }

@@ -23,6 +23,7 @@ const ADDED_KEYS = [
   'creditCard.tip.deleteTip',
   'classPayment.errorTip.paymentFailed',
   'classPayment.errorTip.paymentUnknown',
+  'schoolList.label.call',
 ];
 
 describe('the two tables', () => {
@@ -39,17 +40,18 @@ describe('the two tables', () => {
     expect(zhKeys.filter((key) => !enKeys.includes(key))).toEqual(['login.tip.teacherLogin']);
   });
 
-  it('hold plain one-line texts whose only named value is count, in three keys', () => {
-    const counted = [
-      'classDetail.tip.performanceRating',
-      'classDetail.tip.rateTeacherStars',
-      'classDetail.tip.charactersLeft',
+  it('hold plain one-line texts whose named values are count, in three keys, and the phone to call, in one', () => {
+    const named = [
+      ['classDetail.tip.performanceRating', '%{count}'],
+      ['classDetail.tip.rateTeacherStars', '%{count}'],
+      ['classDetail.tip.charactersLeft', '%{count}'],
+      ['schoolList.label.call', '%{phone}'],
     ];
     for (const table of [en, zh]) {
       const texts = keysOf(table).map((key) => [key, textOf(table, key)] as const);
       expect(texts.filter(([, text]) => /[\n\r<>]/.test(text))).toEqual([]);
-      expect(texts.filter(([, text]) => text.includes('%{')).map(([key]) => key)).toEqual(counted);
-      expect(texts.filter(([, text]) => text.includes('%{')).every(([, text]) => /%\{count\}/.test(text))).toBe(true);
+      expect(texts.filter(([, text]) => text.includes('%{')).map(([key]) => key)).toEqual(named.map(([key]) => key));
+      for (const [key, value] of named) expect(textOf(table, key).match(/%\{\w+\}/g)).toEqual([value]);
     }
   });
 });

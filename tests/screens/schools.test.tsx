@@ -1,7 +1,9 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { setLanguage, type LanguageCode } from '@/i18n';
 import * as dialer from '@/platform/dialer';
 import BrandInfoScreen from '@/screens/brand-info';
 import SchoolsListScreen from '@/screens/schools-list';
@@ -28,6 +30,13 @@ const routes = {
   'schools-list': SchoolsListScreen,
   'brand-info': BrandInfoScreen,
 };
+
+/** What a screen reader says for a control: its label, else its texts less the icon font's glyphs. */
+function spokenName(node: ReactTestInstance): string {
+  if (node.props.accessibilityLabel) return String(node.props.accessibilityLabel);
+  const texts = within(node).queryAllByText(/./).map((t) => [t.props.children].flat().join(''));
+  return texts.join(' ').replace(/[\ue000-\uf8ff]/g, '').trim();
+}
 
 const sentTo = (op: string) => server.sent.filter((s) => s.path === `Students/${op}`);
 
@@ -96,6 +105,23 @@ describe('the schools list', () => {
     expect(view.getPathname()).toBe('/brand-info');
   });
 
+  it.each<[LanguageCode, string]>([
+    ['en', 'Call 852-23456789'],
+    ['zh', '致電 852-23456789'],
+  ])('in %s names the phone control by the number it calls; a school without a number has no call control', async (language, name) => {
+    await setLanguage(language);
+    renderRouter(routes, { initialUrl: '/schools-list' });
+    await screen.findByText('Peak Swim Academy');
+    expect(screen.getAllByTestId('brand-phone')).toEqual([screen.getByRole('button', { name })]);
+    expect(screen.getAllByRole('button').filter((button) => spokenName(button) === '')).toEqual([]);
+    // The swim school lists no number: its glyph is drawn but calls nothing.
+    fireEvent.press(screen.getByTestId('brand-no-phone'));
+    await act(async () => {});
+    expect(openAddress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(openAddress).toHaveBeenCalledWith('tel:85223456789'));
+  });
+
   it('draws the fallbacks of a bare school, whose head leads nowhere, and the map buttons only log', async () => {
     answer(server, 'schoolStat', { status: 200, body: { brands: [{ location: { lat: 1 } }], totalSchools: 1 } });
     const view = renderRouter(routes, { initialUrl: '/schools-list' });
@@ -104,7 +130,7 @@ describe('the schools list', () => {
     expect(screen.queryAllByTestId('branch-class-count')).toHaveLength(0);
     expect(screen.getByTestId('total-classes')).toHaveTextContent('0');
     fireEvent.press(screen.getByTestId('brand-head'));
-    fireEvent.press(screen.getByTestId('brand-phone'));
+    fireEvent.press(screen.getByTestId('brand-no-phone'));
     fireEvent.press(screen.getByLabelText('map'));
     expect(console.log).toHaveBeenCalledWith('Navigate to branch map view:', { lat: 1 });
     await act(async () => {});

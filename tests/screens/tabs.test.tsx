@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -13,6 +13,7 @@ import MessagesScreen from '@/screens/(tabs)/messages';
 import PaymentScreen from '@/screens/(tabs)/payment';
 import ProfileScreen from '@/screens/(tabs)/profile';
 import { useNotificationStore } from '@/stores';
+import { quietConsole } from '../helpers/screenSetup';
 
 const routes = {
   _layout: () => <Slot />,
@@ -50,6 +51,9 @@ function dots(): ReactTestInstance[] {
   return screen.queryAllByTestId('tab-unread-dot').filter(isShown);
 }
 
+// No server answers here: the request log stays quiet, and a tab's failed load is asserted where it is opened.
+quietConsole('log');
+
 beforeEach(async () => {
   useNotificationStore.setState({ unreadCount: 0 });
   await setLanguage('en');
@@ -86,6 +90,7 @@ describe('the tab bar', () => {
   });
 
   it('moves the blue to the tab that is pressed', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const router = renderRouter(routes, { initialUrl: '/' });
     fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
 
@@ -93,6 +98,7 @@ describe('the tab bar', () => {
     const tabs = tabButtons();
     expect(shownColour(tabs[2], 'Payment')).toBe(SchoolColor.MAIN_BLUE);
     expect(shownColour(tabs[0], 'Home')).toBe(SchoolColor.INPUT_PLACEHOLDER);
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to fetch payment status:', expect.anything()));
   });
 
   it('shows the red dot on the messages tab only while there are unread notifications', async () => {

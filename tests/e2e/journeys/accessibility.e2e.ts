@@ -313,6 +313,11 @@ export const journeys: Journey[] = [
         await visible(page, entry).click();
         await waitFor(() => new URL(page.url()).pathname === path, `${path} opens`);
         await page.waitForTimeout(800);
+        if (path === '/schools-list') {
+          // The swim school lists no number: its card is checked too, with the other card's named call control.
+          await visible(page, 'Peak Swim Academy').waitFor();
+          await page.getByRole('button', { name: zh.schoolList.label.call.replace('%{phone}', '852-23456789') }).waitFor();
+        }
         await inChinese(ctx, path);
         if (path === '/class-history') {
           await page.getByRole('button', { name: zh.classHistory.button.filters }).click();

@@ -1,8 +1,23 @@
 import dayjs from 'dayjs';
 
+import { formatDateTimeToDate } from '@/utils/date';
+import { formatMoney } from '@/utils/money';
+
 import { expectEqual, expectTrue, waitFor, type Journey } from '../harness';
 
 const STUDENTS = [501, 502, 503];
+
+interface HistoryRow {
+  firstName: string;
+  lastName: string;
+  amount: number;
+  createdTime: string;
+}
+
+const oneSpaced = (text: string) => text.replace(/\s+/g, ' ').trim();
+/** What a listed record shows of a row of the reply: the student, the amount and the day. */
+const shownParts = (row: HistoryRow) =>
+  [`${row.firstName} ${row.lastName}`, formatMoney(row.amount), formatDateTimeToDate(row.createdTime)].map(oneSpaced);
 
 export const journeys: Journey[] = [
   {
@@ -35,12 +50,25 @@ export const journeys: Journey[] = [
       if (from.year() !== now.year()) await page.getByTestId(`range-from-years-${from.year()}`).click();
       await page.getByTestId(`range-from-months-${from.format('MM')}`).click();
       await ctx.shot('payment-history-range-picker');
+      const rangeStart = from.format('YYYY-MM-01');
+      const rangeFirstPage = page.waitForResponse((response) => {
+        if (new URL(response.url()).pathname !== '/api/Students/paymentHistory') return false;
+        const body = response.request().postDataJSON();
+        return body?.page === 0 && body?.startDate === rangeStart;
+      });
       await page.getByText('APPLY', { exact: true }).click();
       const rangeText = from.year() === now.year() ? `${from.format('MMM')}-${now.format('MMM YYYY')}` : `${from.format('MMM YYYY')}-${now.format('MMM YYYY')}`;
       await page.getByText(rangeText, { exact: true }).waitFor();
       await waitFor(() => bodies().length === 2, 'one reload for the range');
-      expectEqual([bodies()[1].startDate, bodies()[1].page], [from.format('YYYY-MM-01'), 0], 'the range sent');
-      await waitFor(async () => (await page.getByTestId('payment-record').count()) === 10, 'a full first page');
+      expectEqual([bodies()[1].startDate, bodies()[1].page], [rangeStart, 0], 'the range sent');
+      // The first page is full, so the next one may be asked for at once and join the list: the first page's
+      // rows lead the list, in the order answered, however many follow them.
+      const firstRows: HistoryRow[] = (await (await rangeFirstPage).json()).payments;
+      expectEqual(firstRows.length, 10, 'a full first page answered');
+      await waitFor(async () => {
+        const listed = (await page.getByTestId('payment-record').allInnerTexts()).map(oneSpaced);
+        return listed.length >= 10 && firstRows.every((row, i) => shownParts(row).every((part) => listed[i].includes(part)));
+      }, 'a full first page listed first, in order');
 
       // Ethan alone.
       await page.getByTestId('payment-filters').click();

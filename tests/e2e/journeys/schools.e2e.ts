@@ -28,6 +28,10 @@ export const journeys: Journey[] = [
       expectEqual(await visibleTestId(page, 'total-classes').textContent(), '6', 'classes');
       await text(page, 'Peak Swim Academy').waitFor();
       expectEqual(await visibleTestId(page, 'branch-class-count').count(), 5, 'class rows');
+      // The call control says what it does; the swim school lists no number, so its card has none.
+      await page.getByRole('button', { name: 'Call 852-23456789', exact: true }).filter({ visible: true }).waitFor();
+      expectEqual(await visibleTestId(page, 'brand-phone').count(), 1, 'one call control');
+      expectEqual(await visibleTestId(page, 'brand-no-phone').count(), 1, 'a plain glyph on the card without a number');
       await ctx.shot('schools-list');
 
       // The browser build opens "tel:" addresses by navigating to them; the page stays where it was.
