@@ -44,7 +44,7 @@ const floorRule = ({ files, above, servicesBut }) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-demo/*', 'dist-android/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
   },
   ...FLOORS.map(floorRule),
 ]);

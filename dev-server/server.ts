@@ -40,6 +40,9 @@ export interface DevServerOptions {
   host?: string;
   // The web export to serve on the same origin; absent serves the API alone.
   distDir?: string;
+  // A command that builds the web export and starts this server again with it, named on the page served while
+  // the export is missing.
+  buildCommand?: string;
   db?: Db;
   log?: boolean;
 }
@@ -149,7 +152,25 @@ async function gzippedFile(file: string, stamp: string): Promise<Buffer> {
   return bytes;
 }
 
-async function sendStatic(distDir: string, decoded: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// On a fresh clone the export is not built yet: say so and how to build it, rather than fail on the missing file.
+function sendMissingBuild(root: string, buildCommand: string | undefined, res: http.ServerResponse): void {
+  const how = buildCommand
+    ? `<p>To make it, stop this server and run <code>${escapeHtml(buildCommand)}</code>: it builds the web version and serves it here.</p>`
+    : '';
+  const page = Buffer.from(
+    '<!doctype html><html lang="en"><meta charset="utf-8"><title>Web build missing</title>' +
+      `<h1>The web build is missing</h1><p>There is no <code>index.html</code> in <code>${escapeHtml(root)}</code>.</p>${how}` +
+      '<p>The API under <code>/api/</code> answers without it.</p></html>\n',
+  );
+  res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': String(page.length) });
+  res.end(page);
+}
+
+async function sendStatic(distDir: string, buildCommand: string | undefined, decoded: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   const root = path.resolve(distDir);
   let file = path.resolve(root, '.' + decoded);
   // Stay inside the export, whatever the address says.
@@ -161,6 +182,7 @@ async function sendStatic(distDir: string, decoded: string, req: http.IncomingMe
       return;
     }
     file = path.join(root, 'index.html');
+    if (!existsSync(file)) return sendMissingBuild(root, buildCommand, res);
   }
   const ext = path.extname(file);
   const headers: Record<string, string> = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
@@ -216,7 +238,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
       }
       req.resume();
       if (url.pathname.startsWith('/upload/')) return sendPicture(db, decoded.slice(1), res);
-      if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) return await sendStatic(options.distDir, decoded, req, res);
+      if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) return await sendStatic(options.distDir, options.buildCommand, decoded, req, res);
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('Not found');
     } catch (error) {

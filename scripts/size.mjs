@@ -1,4 +1,5 @@
-// Reports the bundle and font sizes against the budgets, building the bundles when missing.
+// Reports the bundle and font sizes against the budgets, building the bundles when missing. The bundles go to
+// folders of their own: dist/ and dist-android/ belong to `npm test`, dist-demo/ to the demo.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -15,18 +16,32 @@ function files(dir, test) {
     .filter((f) => statSync(f).isFile() && test(f));
 }
 
+const ANDROID_DIR = path.join(root, 'dist-size-android');
+const WEB_DIR = path.join(root, 'dist-size');
+
+// Metro's cache is shared by every build on the machine: one export at a time, as in scripts/test.sh.
+function hasFlock() {
+  try {
+    execSync('command -v flock', { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+const lock = hasFlock() ? 'flock /tmp/export.lock ' : '';
+
 function ensure(platform, outDir) {
   if (existsSync(outDir) && process.argv.includes('--no-build')) return;
-  console.log(`building the ${platform} bundle ...`);
-  execSync(`npx expo export --platform ${platform} --clear --output-dir ${outDir}`, { cwd: root, stdio: 'ignore' });
+  console.log(`building the ${platform} bundle into ${path.relative(root, outDir)}/ ...`);
+  execSync(`${lock}npx expo export --platform ${platform} --clear --output-dir "${outDir}"`, { cwd: root, stdio: 'ignore' });
 }
 
-ensure('android', path.join(root, 'dist-android'));
-ensure('web', path.join(root, 'dist'));
+ensure('android', ANDROID_DIR);
+ensure('web', WEB_DIR);
 
-const hbc = files(path.join(root, 'dist-android', '_expo'), (f) => f.endsWith('.hbc') || f.endsWith('.js'));
+const hbc = files(path.join(ANDROID_DIR, '_expo'), (f) => f.endsWith('.hbc') || f.endsWith('.js'));
 const hbcBytes = hbc.reduce((n, f) => n + statSync(f).size, 0);
-const web = files(path.join(root, 'dist', '_expo'), (f) => f.endsWith('.js'));
+const web = files(path.join(WEB_DIR, '_expo'), (f) => f.endsWith('.js'));
 const webRaw = web.reduce((n, f) => n + statSync(f).size, 0);
 const webGzip = web.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 const fonts = files(path.join(root, 'assets', 'fonts'), (f) => /\.(ttf|otf)$/.test(f));

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -200,5 +200,49 @@ describe('compression by Accept-Encoding', () => {
     ['gzip;q=bad', false],
   ])('acceptsGzip(%j) is %s', (header, expected) => {
     expect(acceptsGzip(header)).toBe(expected);
+  });
+});
+
+describe('before the web build is made', () => {
+  let bare: Server;
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'dev-server-no-build-'));
+    bare = await startDevServer({ port: 0, distDir: path.join(folder, 'dist-demo'), buildCommand: 'npm run demo' });
+  });
+
+  afterAll(async () => {
+    await bare.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/login', '/schools'])('a page address (%s) answers 503 with a page that names the command that builds it', async (address) => {
+    const answer = await request(bare, { path: address });
+    expect(answer.status).toBe(503);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    const page = answer.body.toString('utf8');
+    expect(page).toContain('The web build is missing');
+    expect(page).toContain('<code>npm run demo</code>');
+  });
+
+  it('answers a missing file 404 and keeps the API answering', async () => {
+    expect((await request(bare, { path: '/_expo/static/js/web/entry.js' })).status).toBe(404);
+    const login = await request(bare, {
+      method: 'POST',
+      path: '/api/Students/login',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '852-91234567', password: 'Demo@1234' }),
+    });
+    expect(login.status).toBe(200);
+    expect(json(login).id).toEqual(expect.any(String));
+  });
+
+  it('serves the build as soon as it is there, without a restart', async () => {
+    mkdirSync(path.join(folder, 'dist-demo'));
+    writeFileSync(path.join(folder, 'dist-demo', 'index.html'), '<!doctype html><title>built</title>');
+    const answer = await request(bare, { path: '/' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString('utf8')).toContain('<title>built</title>');
   });
 });

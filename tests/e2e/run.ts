@@ -1,5 +1,5 @@
 // Runs the browser journeys in Chromium against the dev server serving the web export on one origin.
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -138,9 +138,25 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   }
 }
 
+// The server's address is written into the bundle at export time: an export made for another port would send
+// every request of the journeys to a server that is not there.
+function exportedFor(apiBase: string): boolean {
+  const scripts = path.join(DIST, '_expo');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts, { recursive: true })
+    .map((f) => path.join(scripts, String(f)))
+    .some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(apiBase));
+}
+
 async function main() {
+  const apiBase = `http://127.0.0.1:${PORT}/api/`;
+  const exportCommand = `EXPO_PUBLIC_API_BASE_URL=${apiBase} npx expo export --platform web --clear --output-dir ${path.relative(process.cwd(), DIST) || '.'}`;
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    console.error(`No web export at ${DIST}. Run: EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:${PORT}/api/ npx expo export --platform web --clear`);
+    console.error(`No web export at ${DIST}. Run: ${exportCommand}`);
+    process.exit(2);
+  }
+  if (!exportedFor(apiBase)) {
+    console.error(`The web export at ${DIST} was not built for ${apiBase} (E2E_PORT=${PORT}). Run: ${exportCommand}`);
     process.exit(2);
   }
   const journeys = await loadJourneys(process.argv[2]);
