@@ -40,7 +40,7 @@ step "android bundle"
 lock npx expo export --platform android --clear --output-dir dist-android > test-results/export-android.log 2>&1 \
   || { tail -40 test-results/export-android.log; status=1; }
 
-# dist/ is the tests' own build (the demo builds into dist-demo/): the journeys and `npm run size` read it.
+# dist/ is the tests' own build, read by the journeys (the demo builds into dist-demo/, the size report into dist-size/).
 step "web export (API at http://127.0.0.1:${E2E_PORT}/api/)"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
   lock npx expo export --platform web --clear --output-dir dist > test-results/export-web.log 2>&1 \
