@@ -31,6 +31,7 @@ type RouteParams = {
   avatarThumb?: RouteParam;
   logoThumb?: RouteParam;
   unpaidClassInstances?: RouteParam;
+  handOverId?: RouteParam;
 };
 
 export default function PaymentMakeScreen() {
@@ -43,6 +44,7 @@ export default function PaymentMakeScreen() {
   const avatarThumb = firstParam(params.avatarThumb);
   const logoThumb = firstParam(params.logoThumb);
   const handOver = firstParam(params.unpaidClassInstances);
+  const handOverId = firstParam(params.handOverId);
 
   const [popUp, setPopUp] = useState<PopUp>('');
   const [visible, setVisible] = useState(false);
@@ -54,7 +56,7 @@ export default function PaymentMakeScreen() {
   const payment = useCardPayment({
     studentId,
     branchId,
-    orderKey: paidOrderKey(studentId, branchId, handOver),
+    orderKey: paidOrderKey(studentId, branchId, handOverId, handOver),
     order,
     chosenCard: saved.chosenCard,
     reloadCards: saved.reload,

@@ -21,6 +21,7 @@ import {
   currentMonthRows,
   handOverList,
   isChecked,
+  newHandOverId,
   paymentMakeParams,
   readCartRoute,
   startDateOf,
@@ -145,7 +146,11 @@ export default function ShoppingCartScreen() {
       }
       // A screen closed while the owed list loaded hands nothing over.
       if (alive.current) {
-        const params = paymentMakeParams({ branchId, studentId, avatarThumb, logoThumb }, handOverList(owed, selection));
+        const params = paymentMakeParams(
+          { branchId, studentId, avatarThumb, logoThumb },
+          handOverList(owed, selection),
+          newHandOverId(),
+        );
         router.push({ pathname: '/payment-make', params });
       }
     } catch (error) {

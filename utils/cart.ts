@@ -95,15 +95,28 @@ export function handOverList(owed: readonly ClassInstance[], selection: readonly
   ];
 }
 
-/** What CONFIRM pushes to payment making: the route's four texts and the hand-over list as JSON text. */
-export function paymentMakeParams(route: CartRoute, list: readonly ClassInstance[]) {
+/**
+ * What CONFIRM pushes to payment making: the route's four texts, the hand-over list as JSON text, and the id of
+ * this hand-over. Each CONFIRM is a new order with an id of its own; the same address shown again (the back or
+ * forward key, a link) is the same order.
+ */
+export function paymentMakeParams(route: CartRoute, list: readonly ClassInstance[], handOverId: string) {
   return {
     branchId: route.branchId,
     studentId: route.studentId,
     avatarThumb: route.avatarThumb,
     logoThumb: route.logoThumb,
     unpaidClassInstances: JSON.stringify(list),
+    handOverId,
   };
+}
+
+let handOversMade = 0;
+
+/** An id no other hand-over of this app's run has: the time, a count and a random part. */
+export function newHandOverId(now: number = Date.now(), random: number = Math.random()): string {
+  handOversMade += 1;
+  return `${now.toString(36)}-${handOversMade.toString(36)}-${Math.floor(random * 36 ** 6).toString(36)}`;
 }
 
 /** A picked day, re-read and written "YYYY-MM-DD". */

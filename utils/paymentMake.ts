@@ -90,11 +90,15 @@ export function reloadedCards(
   return { cards, chosenCard: cards[0] ?? null };
 }
 
-/** A payable below 0 (a coupon worth more than the order) is never sent; the amounts themselves stay as computed. */
-/** Which order a payment screen holds: the student, the branch and the cart's hand-over as it came. */
-export const paidOrderKey = (studentId: string, branchId: string, handOver: string) =>
-  JSON.stringify([studentId, branchId, handOver]);
+/**
+ * Which order a payment screen holds: what its address names, the student, the branch, and the cart's hand-over
+ * (its id, one per CONFIRM, and its list). The same address shown again is the order that was paid; a new CONFIRM,
+ * even on the same lessons, is a new order.
+ */
+export const paidOrderKey = (studentId: string, branchId: string, handOverId: string, handOver: string) =>
+  JSON.stringify([studentId, branchId, handOverId, handOver]);
 
+/** A payable below 0 (a coupon worth more than the order) is never sent; the amounts themselves stay as computed. */
 export const isNegativePayable = (amount: number) => amount < 0;
 
 /** PAY stays off while the payable is below 0, and while nothing at all is ordered and both amounts are 0. */

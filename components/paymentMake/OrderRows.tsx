@@ -75,7 +75,7 @@ export interface ClassRowProps {
 }
 
 export const ClassRow = memo(function ClassRow({ instance, form, canBePackage, onMoveIn, onMoveOut, onDelete }: ClassRowProps) {
-  const { t } = useI18n();
+  const { t, a11y } = useI18n();
   const inPackage = form === 'usePackage';
   return (
     <View style={[styles.classRow, inPackage && styles.inPackage]} testID={inPackage ? 'package-class-row' : 'lesson-row'}>
@@ -102,19 +102,19 @@ export const ClassRow = memo(function ClassRow({ instance, form, canBePackage, o
           <RoundButton
             name="icon-class-package-remove"
             color={SchoolColor.MAIN_BLUE}
-            label="move out of package"
+            label={a11y('moveOutOfPackage')}
             onPress={() => onMoveOut(instance)}
           />
         ) : canBePackage ? (
           <RoundButton
             name="icon-class-package-apply"
             color={SchoolColor.MAIN_BLUE}
-            label="move into package"
+            label={a11y('moveIntoPackage')}
             onPress={() => onMoveIn(instance)}
           />
         ) : null}
         {!instance.notDelete ? (
-          <RoundButton name="icon-trash" color={SchoolColor.CHECKBOX_RED} label="delete" onPress={() => onDelete(instance, form)} />
+          <RoundButton name="icon-trash" color={SchoolColor.CHECKBOX_RED} label={a11y('deleteLesson')} onPress={() => onDelete(instance, form)} />
         ) : null}
       </View>
     </View>

@@ -113,7 +113,11 @@ export function useCardPayment({ studentId, branchId, orderKey, order, chosenCar
       }
     } catch (error) {
       console.error('Failed to process payment:', error);
-      setPayFailure(paymentFailureOf(error));
+      const failure = paymentFailureOf(error);
+      // The card may have been charged: what is owed and booked is loaded anew where it is shown again. The order
+      // is not taken as paid, so PAY stays, as the message asks to check the history first.
+      if (failure === 'unknown') useProfileStore.getState().noteChange('payments');
+      setPayFailure(failure);
     } finally {
       busy.current = false;
       setDisabled(false);

@@ -14,13 +14,15 @@ function handOver(server: DevServer): string {
 
 /**
  * Opens payment making over the screen shown now, presses PAY with the first saved card (the store's students
- * must carry their cards), and leaves it again: by Done once paid, by the back glyphs once refused.
+ * must carry their cards), and leaves it again: by Done once paid, by the back glyphs once refused or unknown.
  */
-export async function payOver(server: DevServer, outcome: 'paid' | 'refused'): Promise<void> {
+export async function payOver(server: DevServer, outcome: 'paid' | 'refused' | 'unknown'): Promise<void> {
   const params = { branchId: '101', studentId: '501', avatarThumb: '', logoThumb: '', unpaidClassInstances: handOver(server) };
   act(() => router.push({ pathname: '/payment-make', params }));
   await screen.findByText('My Cart');
   if (outcome === 'refused') answer(server, 'newPayment', { status: 500, body: { error: { message: 'Card declined' } } });
+  // A gateway's empty 504: the server's own answer never came.
+  if (outcome === 'unknown') answer(server, 'newPayment', { status: 504, text: '' });
   fireEvent.press(within(screen.getByTestId('order-amount')).getByText('PAY'));
   const confirm = within(screen.getByTestId('payment-confirm'));
   await waitFor(() => expect(confirm.getAllByTestId('saved-card').length).toBeGreaterThan(0));
@@ -28,7 +30,11 @@ export async function payOver(server: DevServer, outcome: 'paid' | 'refused'): P
   if (outcome === 'paid') {
     fireEvent.press(await screen.findByText('Done'));
   } else {
-    await confirm.findByText('The payment did not go through. You may try again.');
+    await confirm.findByText(
+      outcome === 'refused'
+        ? 'The payment did not go through. You may try again.'
+        : 'We could not confirm the payment: it may have gone through. Check the Payment History before paying again.',
+    );
     fireEvent.press(confirm.getByLabelText('back'));
     fireEvent.press(screen.getAllByLabelText('back')[0]);
   }

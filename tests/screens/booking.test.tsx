@@ -351,6 +351,8 @@ describe('returning to the tab', () => {
 
   it.each([
     ['a payment loads the list once with {}', 'paid', [{}, {}]],
+    // The card may have been charged: the list may have changed.
+    ['a payment of unknown outcome loads the list once with {}', 'unknown', [{}, {}]],
     ['a refused payment sends nothing', 'refused', [{}]],
   ] as const)('after %s', async (_case, outcome, bodies) => {
     await seedStudents(server.db, { withCards: true });

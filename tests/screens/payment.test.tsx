@@ -282,6 +282,16 @@ describe('shown again after the user paid or changed a booking', () => {
     expect(statusRequests()).toHaveLength(2);
   });
 
+  it('after a payment of unknown outcome loads once, as the card may have been charged', async () => {
+    await openTabs();
+    await payOver(server, 'unknown');
+    await waitFor(() => expect(statusRequests()).toHaveLength(2));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(statusRequests()).toHaveLength(2);
+  });
+
   it('after a refused payment sends nothing', async () => {
     await openTabs();
     await payOver(server, 'refused');

@@ -25,20 +25,34 @@ function ParamsScreen({ name }: { name: string }) {
   return <Text testID="params">{`${name} ${JSON.stringify(params)}`}</Text>;
 }
 
-// The screen the cart would be: it pushes payment making with the cart's parameters.
+// The screen the cart would be: it pushes payment making with the cart's parameters, on the same address each
+// time (the same hand-over shown again), or as a new CONFIRM would (a hand-over of its own).
 function CartStandIn() {
   const router = useRouter();
-  const open = () =>
+  const open = (handOverId: string) =>
     router.push({
       pathname: '/payment-make',
-      params: { branchId: '101', studentId: '501', avatarThumb: 'upload/avatar/chloe.png', logoThumb: '', unpaidClassInstances: handOver },
+      params: {
+        branchId: '101',
+        studentId: '501',
+        avatarThumb: 'upload/avatar/chloe.png',
+        logoThumb: '',
+        unpaidClassInstances: handOver,
+        handOverId,
+      },
     });
   return (
-    <Pressable onPress={open}>
-      <Text>open payment</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => open('hand-over-1')}>
+        <Text>open payment</Text>
+      </Pressable>
+      <Pressable onPress={() => open(`hand-over-${++newOrders}`)}>
+        <Text>new order</Text>
+      </Pressable>
+    </>
   );
 }
+let newOrders = 1;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -110,7 +124,7 @@ describe('payment making', () => {
     expect(lessons).toHaveLength(3);
     // Owed instances carry the badge and no trash; the new one has a trash and no badge.
     expect(lessons.map((row) => !!within(row).queryByText('UNPAID'))).toEqual([true, true, false]);
-    expect(lessons.map((row) => !!within(row).queryByLabelText('delete'))).toEqual([false, false, true]);
+    expect(lessons.map((row) => !!within(row).queryByLabelText('delete lesson'))).toEqual([false, false, true]);
     expect(screen.getByText('Lessons')).toBeTruthy();
     expect(screen.getByText('Packaged Class')).toBeTruthy();
     expect(screen.queryByText('Packages')).toBeNull();
@@ -126,7 +140,7 @@ describe('payment making', () => {
     expect(amountText('amount')).toBe('HK$2,420.50');
 
     // Deleting the new lesson takes its price off at once.
-    fireEvent.press(within(lessons[2]).getByLabelText('delete'));
+    fireEvent.press(within(lessons[2]).getByLabelText('delete lesson'));
     await waitFor(() => expect(amountText('subtotal')).toBe('HK$2,240.00'));
     expect(screen.getByTestId('selected-count').props.children).toBe(2);
   });
@@ -196,7 +210,7 @@ describe('payment making', () => {
     expect(sentTo('newPayment')).toHaveLength(1);
   });
 
-  it('once paid, never sends the order again: both PAY controls stay disabled', async () => {
+  it('once paid, never sends the order again: the footer PAY stays disabled, also on the same address opened anew', async () => {
     await openPayment();
     fireEvent.press(screen.getByText('PAY'));
     fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
@@ -216,6 +230,50 @@ describe('payment making', () => {
     await screen.findByText('My Cart');
     expect(within(screen.getByTestId('order-amount')).getByText('PAY')).toBeDisabled();
     expect(sentTo('newPayment')).toHaveLength(1);
+  });
+
+  // What is paid is remembered by the hand-over, not by its lessons: the same lessons handed over again by a new
+  // CONFIRM are a new order, whatever was paid before.
+  it.each([
+    ['after paying them, the server still owes the same lessons (a refund)', 'refund'],
+    ['the handed-over lesson was deleted and only a package paid', 'package only'],
+  ] as const)('a new CONFIRM on the same lessons is payable: %s', async (_case, how) => {
+    if (how === 'package only') handOver = JSON.stringify([JSON.parse(handOver)[2]]);
+    await openPayment();
+    if (how === 'package only') {
+      fireEvent.press(within(screen.getByTestId('lesson-row')).getByLabelText('delete lesson'));
+      fireEvent.press(screen.getByText('PACKAGE'));
+      fireEvent.press(within(await screen.findByTestId('package-chooser')).getByText('CONFIRM'));
+      await screen.findByTestId('order-package');
+      expect(screen.queryAllByTestId('lesson-row')).toHaveLength(0);
+    }
+    fireEvent.press(screen.getByText('PAY'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+    fireEvent.press(await screen.findByText('Done'));
+    const lessons = JSON.parse(handOver).map((i: { id: number }) => i.id);
+    if (how === 'refund') {
+      for (const place of server.db.studentClassInstances) {
+        if (place.studentId === 501 && lessons.includes(place.classInstanceId)) place.studentPaymentId = null;
+      }
+    }
+
+    fireEvent.press(await screen.findByText('new order'));
+    await screen.findByText('My Cart');
+    // The package bought before may now cover the lesson: either way it is in the order.
+    await waitFor(() =>
+      expect([...screen.queryAllByTestId('lesson-row'), ...screen.queryAllByTestId('package-class-row')]).toHaveLength(lessons.length),
+    );
+    const footerPay = within(screen.getByTestId('order-amount')).getByText('PAY');
+    expect(footerPay).not.toBeDisabled();
+    fireEvent.press(footerPay);
+    const confirmPay = within(screen.getByTestId('payment-confirm')).getByText('PAY');
+    await waitFor(() => expect(confirmPay).not.toBeDisabled());
+    fireEvent.press(confirmPay);
+    await screen.findByText('Payment Completed');
+    expect(sentTo('newPayment')).toHaveLength(2);
+    const { nonPackageClasses, packages } = sentTo('newPayment')[1].body;
+    const ordered = [...nonPackageClasses, ...packages.flatMap((p: { classes: unknown[] }) => p.classes)];
+    expect(ordered.map((i: { id: number }) => i.id).sort()).toEqual([...lessons].sort());
   });
 
   const SERVER_FAILED = 'The payment did not go through. You may try again.';

@@ -8,7 +8,7 @@ import ShoppingCartScreen from '@/screens/shopping-cart';
 import { customerApi } from '@/services/api';
 import { useProfileStore } from '@/stores';
 import type { ClassInstance } from '@/utils/cart';
-import { quietConsole, seedStudents, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
+import { answer, quietConsole, seedStudents, withDevServer, withFakeClock, withLanguage } from '../helpers/screenSetup';
 
 function ParamsScreen({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -356,6 +356,28 @@ describe('coming back from payment making', () => {
     expect(sentTo('bookedClassInstances')).toHaveLength(bookedLoads);
     expect(selectedCount()).toBe(0);
     expect(screen.getByText('2/6/2025')).toBeTruthy();
+  });
+
+  it('after a payment of unknown outcome, loads its page 1 again; the next CONFIRM is an order of its own', async () => {
+    await seedStudents(server.db, { withCards: true });
+    const view = renderRouter(withPayment, { initialUrl: CART });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    answer(server, 'newPayment', { status: 504, text: '' });
+    await confirmAndPay();
+    const confirm = within(screen.getByTestId('payment-confirm'));
+    await confirm.findByText('We could not confirm the payment: it may have gone through. Check the Payment History before paying again.');
+    const firstOrder = view.getSearchParams().handOverId;
+    expect(firstOrder).toEqual(expect.any(String));
+    fireEvent.press(confirm.getByLabelText('back'));
+    await backToCart();
+    await waitFor(() => expect(sentTo('bookedClassInstances')).toHaveLength(2));
+    expect(sentTo('bookedClassInstances')[1].body).toEqual(expect.objectContaining({ page: 0, startDate: '2025-05-20' }));
+
+    fireEvent.press(within(rows()[0]).getByTestId('cart-check'));
+    fireEvent.press(confirmButton());
+    await screen.findByTestId('order-amount');
+    expect(view.getSearchParams().handOverId).toEqual(expect.any(String));
+    expect(view.getSearchParams().handOverId).not.toBe(firstOrder);
   });
 
   it.each([

@@ -116,10 +116,11 @@ describe('restore at start', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the keys and the stores even when the server call fails', async () => {
+  it('clears the keys and the stores (the paid orders too) even when the server call fails', async () => {
     await useAuthStore.getState().login({ phone: '91234567', password: 'Demo@1234' });
     await useProfileStore.getState().getAllStudentProfileNoStripe();
     await useNotificationStore.getState().handleNotification({ title: 'Hi' });
+    useProfileStore.getState().notePaidOrder('["501","101","hand-over-1"]');
     expect(useProfileStore.getState().students).toHaveLength(3);
     server.db.tokens.clear(); // the server no longer knows the token: logout answers 401
     await useAuthStore.getState().logout();
@@ -127,6 +128,8 @@ describe('sign-out', () => {
     expect(secureStore.__dump()).toEqual({});
     expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, isAuthenticated: false, error: null });
     expect(useProfileStore.getState().students).toEqual([]);
+    // A payment screen of the next sign-in is never refused for an order of this one.
+    expect(useProfileStore.getState().paidOrders).toEqual([]);
     expect(useNotificationStore.getState()).toMatchObject({ notifications: [], unreadCount: 0 });
     expect(server.sent.find((s) => s.path === 'Students/logout')?.body).toBeUndefined();
   });

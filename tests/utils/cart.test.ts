@@ -3,6 +3,7 @@ import {
   cartRowsOf,
   currentMonthRows,
   handOverList,
+  newHandOverId,
   paymentMakeParams,
   readCartRoute,
   startDateOf,
@@ -86,11 +87,24 @@ describe('cart route and requests', () => {
     expect(cartRowsOf(body).map((r) => r.id)).toEqual(ids);
   });
 
-  it('hands the whole list over as JSON text with the four route texts', () => {
+  it('hands the whole list over as JSON text with the four route texts and the hand-over id', () => {
     const list = Array.from({ length: 40 }, (_, i) => row(i, '2025-05-01'));
-    const params = paymentMakeParams({ branchId: '1', studentId: '2', avatarThumb: '', logoThumb: '' }, list);
-    expect(params).toEqual({ branchId: '1', studentId: '2', avatarThumb: '', logoThumb: '', unpaidClassInstances: JSON.stringify(list) });
+    const params = paymentMakeParams({ branchId: '1', studentId: '2', avatarThumb: '', logoThumb: '' }, list, 'h1');
+    expect(params).toEqual({
+      branchId: '1',
+      studentId: '2',
+      avatarThumb: '',
+      logoThumb: '',
+      unpaidClassInstances: JSON.stringify(list),
+      handOverId: 'h1',
+    });
     expect(JSON.parse(params.unpaidClassInstances)).toEqual(list);
+  });
+
+  it('gives every hand-over an id of its own, even at the same moment with the same chance', () => {
+    const ids = [newHandOverId(1_700_000_000_000, 0.5), newHandOverId(1_700_000_000_000, 0.5), newHandOverId()];
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.every((id) => /^[0-9a-z-]+$/.test(id))).toBe(true);
   });
 
   it.each([

@@ -14,8 +14,7 @@ const TYPED = { cardNumber: '4242 4242 4242 4242', expMonth: '12', expYear: '30'
 // Each hook holds an order of its own: a paid order is never sent again.
 let orders = 0;
 
-function setUp() {
-  const orderKey = `order-${++orders}`;
+function setUp(orderKey = `order-${++orders}`) {
   const onPaid = jest.fn();
   const reloadCards = jest.fn(async () => {});
   const hook = renderHook(() => {
@@ -52,4 +51,22 @@ it('sends one request at a time: PAY while a card is being saved sends nothing, 
   await act(async () => result.current.pay());
   expect(newPayment).toHaveBeenCalledTimes(1);
   expect(onPaid).toHaveBeenCalledTimes(1);
+});
+
+it('never sends an order that went through: neither again from this screen nor from another one on it', async () => {
+  newPayment.mockResolvedValue({ data: { id: 9 } });
+  const first = setUp('hand-over-7');
+  await act(async () => first.result.current.pay());
+  await act(async () => first.result.current.pay());
+  expect(newPayment).toHaveBeenCalledTimes(1);
+  expect(first.onPaid).toHaveBeenCalledTimes(1);
+
+  const again = setUp('hand-over-7');
+  expect(again.result.current.paid).toBe(true);
+  await act(async () => again.result.current.pay());
+  expect(newPayment).toHaveBeenCalledTimes(1);
+  // Another hand-over of the same student and branch is another order.
+  const other = setUp('hand-over-8');
+  await act(async () => other.result.current.pay());
+  expect(newPayment).toHaveBeenCalledTimes(2);
 });

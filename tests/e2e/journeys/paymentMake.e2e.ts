@@ -225,6 +225,28 @@ export const journeys: Journey[] = [
       expectTrue(await page.getByRole('button', { name: 'CONFIRM' }).locator('visible=true').isDisabled(), 'CONFIRM is disabled');
       await ctx.shot('cart-after-payment');
 
+      // The paid order shown again by the browser's forward key cannot be paid again; a new CONFIRM is a new order,
+      // payable whatever was paid before.
+      await page.goForward();
+      await waitFor(() => new URL(page.url()).pathname === '/payment-make', 'the forward key shows the paid order');
+      const paidOrder = new URL(page.url()).searchParams.get('handOverId');
+      expectTrue(paidOrder, 'the paid order names its hand-over');
+      await bottomBar(ctx).getByText('PAYABLE', { exact: true }).waitFor();
+      expectTrue(await bottomBar(ctx).getByRole('button', { name: 'PAY' }).isDisabled(), 'its PAY is disabled');
+      await page.goBack();
+      await waitFor(() => new URL(page.url()).pathname === '/shopping-cart', 'back in the cart again');
+      const cartRows = page.getByTestId('cart-list').getByTestId('cart-row');
+      await cartRows.first().waitFor();
+      await cartRows.first().getByTestId('cart-check').click();
+      await page.getByText('CONFIRM', { exact: true }).locator('visible=true').click();
+      await waitFor(() => new URL(page.url()).pathname === '/payment-make', 'a new CONFIRM pushes payment making');
+      const newOrder = new URL(page.url()).searchParams.get('handOverId');
+      expectTrue(newOrder && newOrder !== paidOrder, 'a new CONFIRM is a new order');
+      await bottomBar(ctx).getByText('PAYABLE', { exact: true }).waitFor();
+      await waitFor(async () => !(await bottomBar(ctx).getByRole('button', { name: 'PAY' }).isDisabled()), 'its PAY is enabled');
+      await page.getByLabel('back').locator('visible=true').click();
+      await waitFor(() => new URL(page.url()).pathname === '/shopping-cart', 'back in the cart once more');
+
       // The booking tab shown again loads once: the payment changed what its bookings have paid.
       const bookingLoads = sent(ctx, 'bookingStatus').length;
       await page.getByTestId('cart-list').waitFor();
