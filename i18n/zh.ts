@@ -862,7 +862,7 @@ export const zhA11y: Record<A11yName, string> = {
   deleteCard: '刪除信用卡',
   removePackage: '移除套票',
   moveIntoPackage: '以套票支付',
-  moveOutOfPackage: '單獨支付',
+  moveOutOfPackage: '不用套票支付',
   deleteLesson: '刪除課堂',
   previousPeriod: '上一段時間',
   nextPeriod: '下一段時間',
