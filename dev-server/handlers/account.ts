@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_VERIFICATION_CODE, VERIFICATION_CODE_TTL_MS, type VerificationCode } from '../seed/verification';
-import { fail, ok, type Ctx, type Operation } from '../types';
+import { fail, ok, type Ctx, type Operation, type Reply } from '../types';
 import { STUDENT_PURPOSE } from '../../utils/constants';
 import { isValidPassword } from '../../utils/validators';
 
@@ -22,6 +22,11 @@ function live(ctx: Ctx): VerificationCode[] {
 
 function dropCodes(db: Db, phone: string, purposes: readonly string[]): void {
   db.verificationCodes = db.verificationCodes.filter((entry) => entry.phone !== phone || !purposes.includes(entry.purpose));
+}
+
+/** The account password rule, the same for a new account and a reset: the refusal when `password` breaks it. */
+export function passwordRefusal(password: string): Reply | null {
+  return isValidPassword(password) ? null : fail(422, 'Password does not meet the rules', 'INVALID_PASSWORD');
 }
 
 function invalidCode() {
@@ -64,7 +69,8 @@ export const accountOperations: Record<string, Operation> = {
         .at(-1);
       const account = entry && ctx.db.accounts.find((a) => a.phone === entry.phone);
       if (!entry || !account) return invalidCode();
-      if (!isValidPassword(password)) return fail(422, 'Password does not meet the rules', 'INVALID_PASSWORD');
+      const refusal = passwordRefusal(password);
+      if (refusal) return refusal;
       account.password = password;
       dropCodes(ctx.db, entry.phone, ACCOUNT_PURPOSES);
       return ok({ success: true });

@@ -1,5 +1,6 @@
 import { newToken, nextId } from '../db';
 import { fail, ok, textValue, type Ctx, type Operation } from '../types';
+import { passwordRefusal } from './account';
 
 function loginReply(ctx: Ctx, accountId: number) {
   const token = newToken();
@@ -24,6 +25,8 @@ export const authOperations: Record<string, Operation> = {
       const raw = textValue(body?.phone, 'phone').trim();
       const password = textValue(body?.password, 'password');
       if (!raw || !password) return fail(422, 'Phone number and password are required', 'VALIDATION_ERROR');
+      const refusal = passwordRefusal(password);
+      if (refusal) return refusal;
       const phone = raw.includes('-') ? raw : `852-${raw}`;
       if (ctx.db.accounts.some((a) => a.phone === phone)) return fail(422, 'Phone number already registered', 'PHONE_EXISTS');
       const id = nextId(ctx.db);

@@ -1,3 +1,4 @@
+import { followBooking } from '../bookingLessons';
 import type { Db } from '../db';
 import { CLASS_SCHEDULES, WEEKDAY_KEYS, type BookingRecord } from '../seed/bookings';
 import { CLASS_TYPES } from '../seed/classes';
@@ -81,6 +82,7 @@ export const bookingOperations: Record<string, Operation> = {
     },
   },
 
+  // Cancels an unpaid booking; its open lessons from today on go with it.
   deleteBooking: {
     auth: true,
     handler: (ctx, body) => {
@@ -89,11 +91,13 @@ export const bookingOperations: Record<string, Operation> = {
         throw new HttpError(409, 'A paid booking cannot be cancelled', 'BOOKING_PAID');
       }
       ctx.db.bookings = ctx.db.bookings.filter((b) => b !== record);
+      followBooking(ctx.db, record, null, ctx.now);
       return ok({ count: 1 });
     },
   },
 
   // Changes the dates and the weekdays of a booking; weekdays left out of the request stay as they were.
+  // The student's lessons from today on follow the change.
   updateBooking: {
     auth: true,
     handler: (ctx, body) => {
@@ -121,7 +125,9 @@ export const bookingOperations: Record<string, Operation> = {
       if (WEEKDAY_KEYS.every((day) => days[day] !== 1)) {
         throw new HttpError(400, 'Choose at least one weekday', 'NO_WEEKDAY');
       }
+      const before = { ...record };
       Object.assign(record, days, { startDate, endDate });
+      followBooking(ctx.db, before, record, ctx.now);
       return ok(bookingView(ctx.db, record));
     },
   },

@@ -53,6 +53,9 @@ export function seedBookings(now: Date = new Date()): BookingRecord[] {
   ];
 }
 
+/** The weekday of a "YYYY-MM-DD" date, as the bookings name it. */
+export const weekdayOf = (date: string): WeekdayKey => WEEKDAY_KEYS[(dayjs(date).day() + 6) % 7];
+
 /** The booking's lessons: its student's places in its class on the weekdays it takes, from its first to its last day. */
 export function lessonsOfBooking(places: readonly StudentClassInstance[], booking: BookingRecord): StudentClassInstance[] {
   return places.filter(
@@ -62,7 +65,7 @@ export function lessonsOfBooking(places: readonly StudentClassInstance[], bookin
       p.status !== 'CANCELLED' &&
       p.date >= booking.startDate &&
       p.date <= booking.endDate &&
-      booking[WEEKDAY_KEYS[(dayjs(p.date).day() + 6) % 7]] === 1,
+      booking[weekdayOf(p.date)] === 1,
   );
 }
 

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { Db } from '../db';
 import { seedBranches, seedBrands } from './schools';
-import { seedStudents, type Student } from './students';
+import { seedStudents } from './students';
 
 export type Attendance = 'BOOKING' | 'CHECKIN' | 'WALKIN' | 'CANCELLED';
 
@@ -159,18 +159,60 @@ function addMinutes(time: string, minutes: number): string {
 }
 
 /**
+ * One student's place in one dated class of a class type, from "HH:mm" on the day, unpaid and not yet
+ * attended unless `extra` says otherwise; the names and pictures are the student's, school's and teacher's.
+ */
+export function lessonRecord(
+  sources: Pick<Db, 'students' | 'brands' | 'branches'>,
+  p: { id: number; classInstanceId: number; studentId: number; classTypeId: number; date: string; start: string },
+  extra: Partial<Pick<StudentClassInstance, 'status' | 'checkinTime' | 'studentPaymentId' | 'homework' | 'checkinTimeBeforeClassStart' | 'checkinTimeAfterClassStart'>> = {},
+): StudentClassInstance {
+  const student = sources.students.find((s) => s.id === p.studentId)!;
+  const type = CLASS_TYPES.find((c) => c.id === p.classTypeId)!;
+  const branch = sources.branches.find((b) => b.id === type.branchId)!;
+  const brand = sources.brands.find((b) => b.id === type.brandId)!;
+  const teacher = findTeacher(type.teacherId);
+  return {
+    id: p.id,
+    studentId: student.id,
+    classInstanceId: p.classInstanceId,
+    classTypeId: type.id,
+    student: `${student.firstName} ${student.lastName}`,
+    firstName: student.firstName,
+    lastName: student.lastName,
+    avatarThumb: student.avatarThumb,
+    name: type.name,
+    class: type.name,
+    date: p.date,
+    startTime: `${p.start}:00`,
+    endTime: `${addMinutes(p.start, type.duration)}:00`,
+    duration: type.duration,
+    brandId: brand.id,
+    branchId: branch.id,
+    branch: branch.name,
+    room: type.room,
+    logoThumb: brand.logoThumb,
+    teacherId: teacher?.id ?? null,
+    teacher: teacher ? `${teacher.firstName} ${teacher.lastName}` : null,
+    teacherAvatar: teacher?.avatarThumb ?? '',
+    homework: '',
+    status: 'BOOKING',
+    checkinTime: null,
+    studentPaymentId: null,
+    applyCheckInTimeToStudentApp: type.applyCheckInTimeToStudentApp,
+    checkinTimeBeforeClassStart: type.checkinTimeBeforeClassStart,
+    checkinTimeAfterClassStart: type.checkinTimeAfterClassStart,
+    ...extra,
+  };
+}
+
+/**
  * The students' class places across the days around `now` (today included), dated relative to it so the
  * demo always has classes today. Past places are mostly checked in (some unpaid, some absent, one
  * cancelled per student); places in the next two weeks are paid in advance, later ones not yet.
  */
 export function seedStudentClassInstances(now: Date = new Date()): StudentClassInstance[] {
   const today = dayjs(now).startOf('day');
-  const students = new Map<number, Student>(seedStudents().map((s) => [s.id, s]));
-  const brands = new Map(seedBrands().map((b) => [b.id, b]));
-  const branches = new Map(seedBranches().map((b) => [b.id, b]));
-  const types = new Map(CLASS_TYPES.map((c) => [c.id, c]));
-  const teachers = new Map(TEACHERS.map((t) => [t.id, t]));
-
   const records: StudentClassInstance[] = [];
   // One dated class per class type, day and start; students in the same class share its id.
   const instanceIds = new Map<string, number>();
@@ -178,6 +220,7 @@ export function seedStudentClassInstances(now: Date = new Date()): StudentClassI
   const pastCount = new Map<number, number>();
   const cancelled = new Set<number>();
 
+  const sources = { students: seedStudents(), brands: seedBrands(), branches: seedBranches() };
   const place = (
     day: Dayjs,
     p: { studentId: number; classTypeId: number; start: string },
@@ -187,45 +230,18 @@ export function seedStudentClassInstances(now: Date = new Date()): StudentClassI
     homework: string,
     window?: { before: number; after: number },
   ) => {
-    const student = students.get(p.studentId)!;
-    const type = types.get(p.classTypeId)!;
-    const branch = branches.get(type.branchId)!;
-    const brand = brands.get(type.brandId)!;
-    const teacher = type.teacherId === null ? undefined : teachers.get(type.teacherId);
     const date = day.format('YYYY-MM-DD');
-    const instanceKey = `${type.id}|${date}|${p.start}`;
+    const instanceKey = `${p.classTypeId}|${date}|${p.start}`;
     if (!instanceIds.has(instanceKey)) instanceIds.set(instanceKey, 3001 + instanceIds.size);
-    records.push({
-      id: 7001 + records.length,
-      studentId: student.id,
-      classInstanceId: instanceIds.get(instanceKey)!,
-      classTypeId: type.id,
-      student: `${student.firstName} ${student.lastName}`,
-      firstName: student.firstName,
-      lastName: student.lastName,
-      avatarThumb: student.avatarThumb,
-      name: type.name,
-      class: type.name,
-      date,
-      startTime: `${p.start}:00`,
-      endTime: `${addMinutes(p.start, type.duration)}:00`,
-      duration: type.duration,
-      brandId: brand.id,
-      branchId: branch.id,
-      branch: branch.name,
-      room: type.room,
-      logoThumb: brand.logoThumb,
-      teacherId: teacher?.id ?? null,
-      teacher: teacher ? `${teacher.firstName} ${teacher.lastName}` : null,
-      teacherAvatar: teacher?.avatarThumb ?? '',
-      homework,
-      status,
-      checkinTime,
-      studentPaymentId: paid ? nextPaymentId++ : null,
-      applyCheckInTimeToStudentApp: type.applyCheckInTimeToStudentApp,
-      checkinTimeBeforeClassStart: window?.before ?? type.checkinTimeBeforeClassStart,
-      checkinTimeAfterClassStart: window?.after ?? type.checkinTimeAfterClassStart,
-    });
+    records.push(
+      lessonRecord(sources, { ...p, id: 7001 + records.length, classInstanceId: instanceIds.get(instanceKey)!, date }, {
+        homework,
+        status,
+        checkinTime,
+        studentPaymentId: paid ? nextPaymentId++ : null,
+        ...(window ? { checkinTimeBeforeClassStart: window.before, checkinTimeAfterClassStart: window.after } : {}),
+      }),
+    );
   };
 
   const at = (day: Dayjs, time: string) => {

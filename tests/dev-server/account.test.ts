@@ -71,6 +71,21 @@ describe('password reset by verification code', () => {
   });
 });
 
+describe('the password rule', () => {
+  it.each([
+    ['registration', 'register', { phone: '61234567', email: '', name: '' }],
+    ['a reset by code', 'remoteResetPassword', { code: DEMO_VERIFICATION_CODE }],
+  ])('%s refuses a password that breaks it ("abc") and changes no account', async (_case, op, body) => {
+    const db = createDb();
+    await post(db, 'sendVerificationCode', { phone: '852-91234567', purpose: 'STUDENT_RESET_PASSWORD' });
+    const accounts = JSON.stringify(db.accounts);
+    const reply = await post(db, op, { ...body, password: 'abc' });
+    expect(reply.status).toBe(422);
+    expect(errorOf(reply)).toBe('Password does not meet the rules');
+    expect(JSON.stringify(db.accounts)).toBe(accounts);
+  });
+});
+
 describe('changing the mobile number', () => {
   async function codeFor(db: Db, phone: string) {
     await post(db, 'sendVerificationCode', { phone, purpose: 'STUDENT_CHANGE_PHONE_NUMBER' });
