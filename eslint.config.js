@@ -14,37 +14,46 @@ const FLOORS = [
   { files: ['hooks/**', 'components/**'], above: ['screens'] },
 ];
 
-const floorRule = ({ files, above, servicesBut }) => ({
-  files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: above.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]),
-            caseSensitive: true,
-            message: `Floors point one way: nothing here imports from ${above.join(', ')}.`,
-          },
-          ...(servicesBut
-            ? [
-                {
-                  group: ['**/services/**', ...servicesBut.map((leaf) => `!**/services/${leaf}`)],
-                  caseSensitive: true,
-                  message: `Floors point one way: of services/, only ${servicesBut.join(', ')} may be read from here.`,
-                },
-              ]
-            : []),
-        ],
-      },
-    ],
+// On the web, react-native's ActivityIndicator is a progress bar with no name, which a screen reader reads as
+// "progress bar" alone: every loading indicator is the shared one, which names itself in the display language.
+const LOADING_INDICATOR = 'components/LoadingIndicator.tsx';
+const NAMELESS_INDICATOR = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: "A loading indicator needs a name: use LoadingIndicator from '@/components/LoadingIndicator'.",
+};
+
+const floorPatterns = ({ above, servicesBut }) => [
+  {
+    group: above.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]),
+    caseSensitive: true,
+    message: `Floors point one way: nothing here imports from ${above.join(', ')}.`,
   },
+  ...(servicesBut
+    ? [
+        {
+          group: ['**/services/**', ...servicesBut.map((leaf) => `!**/services/${leaf}`)],
+          caseSensitive: true,
+          message: `Floors point one way: of services/, only ${servicesBut.join(', ')} may be read from here.`,
+        },
+      ]
+    : []),
+];
+
+// A later object's options for a rule replace an earlier one's, so each object states every restriction that
+// holds for its files.
+const restrictedImports = ({ patterns = [], indicator = true }) => ({
+  'no-restricted-imports': ['error', { paths: indicator ? [NAMELESS_INDICATOR] : [], patterns }],
 });
+
+const indicatorFloor = FLOORS.find((floor) => floor.files.includes(`${LOADING_INDICATOR.split('/')[0]}/**`));
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
   },
-  ...FLOORS.map(floorRule),
+  { rules: restrictedImports({}) },
+  ...FLOORS.map((floor) => ({ files: floor.files, rules: restrictedImports({ patterns: floorPatterns(floor) }) })),
+  { files: [LOADING_INDICATOR], rules: restrictedImports({ patterns: floorPatterns(indicatorFloor), indicator: false }) },
 ]);

@@ -1,14 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackHeaderBar } from '@/components/BackHeaderBar';
@@ -17,6 +8,7 @@ import { CardView } from '@/components/CardView';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PhotoChooser } from '@/components/PhotoChooser';
 import { Radio } from '@/components/Radio';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -171,7 +163,7 @@ export function BusyLayer({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.busy} testID="busy-layer">
-      <ActivityIndicator size="large" color={SchoolColor.MAIN_BLUE} />
+      <LoadingIndicator size="large" color={SchoolColor.MAIN_BLUE} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassSummaryCard } from '@/components/classDetail/ClassSummaryCard';
@@ -12,6 +12,7 @@ import { TeacherInfoModal } from '@/components/classDetail/TeacherInfoModal';
 import { useClassDetail } from '@/components/classDetail/useClassDetail';
 import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { normalizeRating, storedComment } from '@/utils/classDetail';
@@ -43,7 +44,7 @@ export default function ClassDetailScreen() {
         {header}
         <View style={styles.centre}>
           {loading ? (
-            <ActivityIndicator size="large" color={SchoolColor.MAIN_BLUE} testID="class-detail-loading" />
+            <LoadingIndicator size="large" color={SchoolColor.MAIN_BLUE} testID="class-detail-loading" />
           ) : (
             <Text style={styles.failure}>Failed to load class details</Text>
           )}

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { FontFamily } from '@/components/fonts';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PaymentDetailCards } from '@/components/paymentHistory/PaymentDetailCards';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
@@ -48,7 +49,7 @@ export default function PaymentDetailScreen() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="payment-detail-loading" size="large" color={SchoolColor.MAIN_BLUE} />
+        <LoadingIndicator testID="payment-detail-loading" size="large" color={SchoolColor.MAIN_BLUE} />
       </View>
     );
   } else if (!details) {

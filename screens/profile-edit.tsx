@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { EDIT_STUDENT_TEXTS, StudentForm, StudentScreenFrame, useStudentForm } from '@/components/StudentForm';
@@ -111,7 +112,7 @@ export default function ProfileEditScreen() {
     return (
       <StudentScreenFrame title={title} onBack={() => router.back()} busy={form.busy}>
         <View style={styles.middle} testID="profile-edit-loading">
-          <ActivityIndicator size="large" color={SchoolColor.MAIN_BLUE} />
+          <LoadingIndicator size="large" color={SchoolColor.MAIN_BLUE} />
         </View>
       </StudentScreenFrame>
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webPressed } from '@/platform/webAria';
@@ -8,6 +8,7 @@ import { BackHeaderBar } from '@/components/BackHeaderBar';
 import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
 import { StudentAvatar } from '@/components/StudentAvatar';
@@ -217,7 +218,7 @@ export default function QRScannerScreen() {
         </View>
         {busy ? (
           <View style={styles.busy}>
-            <ActivityIndicator size="large" color="white" />
+            <LoadingIndicator size="large" color="white" />
           </View>
         ) : null}
       </View>

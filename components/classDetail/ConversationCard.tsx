@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { REPLY_MAX_LENGTH } from '@/utils/classDetail';
@@ -58,7 +59,7 @@ export function ConversationCard({ performance, conversation, teacherName, onRep
           accessibilityLabel={t('classDetail.tip.refreshConversation')}
           accessibilityState={{ disabled: refreshDisabled, busy: manualRefreshing }}>
           {manualRefreshing ? (
-            <ActivityIndicator size="small" color={SchoolColor.MAIN_BLUE} />
+            <LoadingIndicator size="small" color={SchoolColor.MAIN_BLUE} />
           ) : (
             <Icon name="icon-refresh" size={20} color={SchoolColor.MAIN_BLUE} />
           )}
@@ -121,7 +122,7 @@ export function ConversationCard({ performance, conversation, teacherName, onRep
           accessibilityRole="button"
           accessibilityLabel={t('classDetail.tip.sendReply')}
           accessibilityState={{ disabled: sendDisabled, busy: sending }}>
-          {sending ? <ActivityIndicator size="small" color="white" /> : <Icon name="icon-arrow-up" size={20} color="white" />}
+          {sending ? <LoadingIndicator size="small" color="white" /> : <Icon name="icon-arrow-up" size={20} color="white" />}
         </TouchableOpacity>
       </View>
       <Text style={[sectionStyles.smallText, styles.count]}>{`${replyText.length}/${REPLY_MAX_LENGTH}`}</Text>

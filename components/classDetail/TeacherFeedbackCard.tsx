@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
 import { Icon } from '@/components/Icon';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { SchoolColor } from '@/components/SchoolColor';
 import { useI18n } from '@/i18n';
 import { FEEDBACK_MAX_LENGTH } from '@/utils/classDetail';
@@ -41,7 +42,7 @@ export function TeacherFeedbackCard({ feedback, storedComment, createdDay }: Tea
       <LiveStatus announcement={feedbackStatus} style={styles.statusLine}>
         {saving ? (
           <View style={styles.statusRow}>
-            <ActivityIndicator size="small" color={SchoolColor.MAIN_BLUE} />
+            <LoadingIndicator size="small" color={SchoolColor.MAIN_BLUE} />
             <Text style={[sectionStyles.statusText, styles.statusSaving]}>{feedbackStatus}</Text>
           </View>
         ) : feedbackStatus ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardView } from '@/components/CardView';
 import { BackHeaderBar } from '@/components/BackHeaderBar';
@@ -7,6 +7,7 @@ import { ExtraColor } from '@/components/extraColors';
 import { FontFamily } from '@/components/fonts';
 import { Icon } from '@/components/Icon';
 import { Line } from '@/components/Line';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PayImage } from '@/components/PayImage';
 import { SButton } from '@/components/SButton';
 import { SchoolColor } from '@/components/SchoolColor';
@@ -218,7 +219,7 @@ export function PaymentConfirm(props: PaymentConfirmProps) {
         {props.disabled ? (
           <View style={styles.cover} testID="payment-busy">
             <View style={styles.busyBox}>
-              <ActivityIndicator size="large" color={SchoolColor.MAIN_BLUE} />
+              <LoadingIndicator size="large" color={SchoolColor.MAIN_BLUE} />
             </View>
           </View>
         ) : null}

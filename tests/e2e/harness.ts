@@ -45,6 +45,38 @@ export async function waitFor<T>(check: () => T | Promise<T>, message: string, t
   throw new Error(`${message}${last ? ` (${String(last)})` : ''}`);
 }
 
+export interface HeldReply {
+  /** Lets the held request go on to the server; the screen then draws what the reply brings. */
+  release: () => Promise<void>;
+}
+
+/**
+ * Holds the next request to one operation of the server (such as "Students/paymentDetail") until released, so
+ * that a journey can look at a screen while it loads for as long as it needs, whatever the machine's speed.
+ */
+export async function holdNextRequest(page: Page, operation: string): Promise<HeldReply> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let sent: Promise<void> | null = null;
+  const matches = (url: URL) => url.pathname === `/api/${operation}`;
+  await page.route(
+    matches,
+    (route) => {
+      // The page may have gone (the journey's end) while the request was held.
+      sent = gate.then(() => route.continue()).catch(() => {});
+      return sent;
+    },
+    { times: 1 },
+  );
+  return {
+    release: async () => {
+      open();
+      if (sent) await sent;
+      else await page.unroute(matches);
+    },
+  };
+}
+
 // Colour contrast is left out: the palette that the screens draw with is fixed, whatever axe says of it.
 const AXE_SKIPPED_RULES = ['color-contrast'];
 const AXE_FAILING_IMPACTS = ['serious', 'critical'];

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '@/dev-server/seed/accounts';
 import { en, enA11y } from '@/i18n/en';
 import { zh, zhA11y } from '@/i18n/zh';
 
-import { expectEqual, expectTrue, waitFor, type Journey, type JourneyContext } from '../harness';
+import { expectEqual, expectTrue, holdNextRequest, waitFor, type Journey, type JourneyContext } from '../harness';
 
 // Every screen these journeys reach is also checked with axe-core by the runner (after each change of address,
 // at each screenshot and where a journey asks, for the pop-ups).
@@ -96,9 +96,9 @@ const tab = (name: string) => (f: Focused) => f.role === 'tab' && (f.label === n
 const historyBodies = (ctx: JourneyContext) =>
   ctx.apiRequests.filter((r) => r.path === 'Students/getClassInstanceList' && r.body?.type === 'HISTORY').map((r) => r.body);
 
-/** Names of the controls on show that are English-only names of glyph and picture controls. */
+/** Names on show that are English-only names of glyph and picture controls, or of a loading indicator. */
 async function englishNames(page: Page): Promise<string[]> {
-  const english = new Set(Object.values(enA11y));
+  const english = new Set([...Object.values(enA11y), en.common.loading]);
   const labels = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[aria-label]'))
       .filter((el) => !el.closest('[aria-hidden="true"]') && (el as HTMLElement).checkVisibility())
@@ -130,6 +130,41 @@ async function openTabByKeyboard(ctx: JourneyContext, name: string) {
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 export const journeys: Journey[] = [
+  {
+    // The reply is held until axe has looked, so the indicator is checked on every run, not only on a slow one.
+    name: 'loading: class detail and, in Chinese, payment detail are checked while their load is held',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await ctx.signIn();
+      const card = page.getByTestId('home-open-class').first();
+      await card.waitFor({ timeout: 15000 });
+      const classDetail = await holdNextRequest(page, 'Students/getClassInstanceDetail');
+      try {
+        await card.click();
+        await page.getByTestId('class-detail-loading').waitFor();
+        await ctx.shot('class-detail-loading');
+      } finally {
+        await classDetail.release();
+      }
+      await page.getByText(en.classDetail.tip.rateTeacher).waitFor({ timeout: 15000 });
+
+      await page.evaluate(() => localStorage.setItem('@language', '"zh"'));
+      await page.reload();
+      await page.getByRole('tab', { name: zh.common.payments }).click({ timeout: 15000 });
+      await visible(page, zh.paymentList.button.history).click();
+      const record = page.getByTestId('payment-record-open').first();
+      await record.waitFor();
+      const paymentDetail = await holdNextRequest(page, 'Students/paymentDetail');
+      try {
+        await record.click();
+        await page.getByTestId('payment-detail-loading').waitFor();
+        await inChinese(ctx, 'payment detail while it loads');
+      } finally {
+        await paymentDetail.release();
+      }
+      await page.getByTestId('payment-detail').waitFor();
+    },
+  },
   {
     name: 'keyboard: sign in and open every tab, never reaching a control of a hidden tab',
     run: async (ctx) => {
