@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -200,6 +200,16 @@ async function sendStatic(distDir: string, buildCommand: string | undefined, dec
   createReadStream(file).pipe(res);
 }
 
+// Browsers ask for /favicon.ico on every page load and log a failed load when it is missing: an export without
+// one gets the app's own icon.
+const APP_ICON = path.join(__dirname, '..', 'assets', 'images', 'favicon.png');
+
+function sendAppIcon(res: http.ServerResponse): void {
+  const bytes = readFileSync(APP_ICON);
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache', 'Content-Length': String(bytes.length) });
+  res.end(bytes);
+}
+
 function refuseBody(req: http.IncomingMessage, res: http.ServerResponse): void {
   const reply = fail(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`, 'PAYLOAD_TOO_LARGE');
   // Closing the connection ends the upload; what is still in flight is thrown away, not kept.
@@ -238,7 +248,9 @@ export async function startDevServer(options: DevServerOptions = {}) {
       }
       req.resume();
       if (url.pathname.startsWith('/upload/')) return sendPicture(db, decoded.slice(1), res);
-      if (options.distDir && (req.method === 'GET' || req.method === 'HEAD')) return await sendStatic(options.distDir, options.buildCommand, decoded, req, res);
+      const reading = req.method === 'GET' || req.method === 'HEAD';
+      if (reading && decoded === '/favicon.ico' && !(options.distDir && existsSync(path.join(options.distDir, 'favicon.ico')))) return sendAppIcon(res);
+      if (options.distDir && reading) return await sendStatic(options.distDir, options.buildCommand, decoded, req, res);
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('Not found');
     } catch (error) {

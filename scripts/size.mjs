@@ -1,5 +1,7 @@
-// Reports the bundle and font sizes against the budgets, building the bundles when missing. The bundles go to
-// folders of their own: dist/ and dist-android/ belong to `npm test`, dist-demo/ to the demo.
+// Reports the bundle and font sizes against the budgets, building the bundles first. The bundles go to folders
+// of their own: dist/ and dist-android/ belong to `npm test`, dist-demo/ to the demo.
+//
+//   npm run size [-- --no-build]     --no-build reuses the bundles of an earlier report
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +18,19 @@ function files(dir, test) {
     .filter((f) => statSync(f).isFile() && test(f));
 }
 
+const USAGE = 'npm run size [-- --no-build] (--no-build reuses the bundles in dist-size-android/ and dist-size/)';
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(USAGE);
+  process.exit(0);
+}
+const unknown = args.filter((a) => a !== '--no-build');
+if (unknown.length) {
+  console.error(`npm run size does not know ${unknown.join(' ')}: it takes only --no-build, as in ${USAGE}`);
+  process.exit(2);
+}
+const noBuild = args.includes('--no-build');
+
 const ANDROID_DIR = path.join(root, 'dist-size-android');
 const WEB_DIR = path.join(root, 'dist-size');
 
@@ -31,7 +46,7 @@ function hasFlock() {
 const lock = hasFlock() ? 'flock /tmp/export.lock ' : '';
 
 function ensure(platform, outDir) {
-  if (existsSync(outDir) && process.argv.includes('--no-build')) return;
+  if (existsSync(outDir) && noBuild) return;
   console.log(`building the ${platform} bundle into ${path.relative(root, outDir)}/ ...`);
   execSync(`${lock}npx expo export --platform ${platform} --clear --output-dir "${outDir}"`, { cwd: root, stdio: 'ignore' });
 }
@@ -51,7 +66,8 @@ const rows = [
   ['Android bundle (Hermes bytecode)', hbcBytes, 6.5 * MB],
   ['Web bundle, raw', webRaw, null],
   ['Web bundle, gzip', webGzip, 900 * KB],
-  [`Fonts (${fonts.length} files)`, fontBytes, null],
+  // The cut fonts are about 1.51 MB today: a new text's characters fit, a font added by mistake does not.
+  [`Fonts (${fonts.length} files)`, fontBytes, 1.6 * MB],
 ];
 let over = 0;
 for (const [name, bytes, budget] of rows) {

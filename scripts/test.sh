@@ -11,6 +11,9 @@ status=0
 lock() { if command -v flock >/dev/null 2>&1; then flock /tmp/export.lock "$@"; else "$@"; fi; }
 step() { printf '\n== %s\n' "$*"; }
 
+# What the journeys need that no build gives (a free port, Chromium) is checked before the minute of builds.
+./node_modules/.bin/tsx tests/e2e/run.ts --preflight || exit 1
+
 step "typecheck"
 npx tsc --noEmit -p . || status=1
 
@@ -47,12 +50,10 @@ EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
   || { tail -40 test-results/export-web.log; status=1; }
 
 step "browser journeys"
-if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  echo "Chromium is missing. Install it with: sudo apt-get install -y chromium (or set CHROMIUM_PATH to a Chromium binary)."
-  echo "e2e: 0 passed, 1 failed"
-  status=1
-else
-  npx tsx tests/e2e/run.ts || status=1
-fi
+./node_modules/.bin/tsx tests/e2e/run.ts
+e2e_rc=$?
+# 2: stopped before any journey ran, with the reason said above.
+[ "$e2e_rc" -eq 2 ] && echo "e2e: 0 passed, 1 failed"
+[ "$e2e_rc" -eq 0 ] || status=1
 
 exit $status

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import { handleApi } from '@/dev-server/api';
 import { createDb } from '@/dev-server/db';
 import { acceptsGzip, MAX_BODY_BYTES, startDevServer } from '@/dev-server/server';
+import { builtApiAddresses, otherServerProblem } from '@/dev-server/webBuild';
 
 type Server = Awaited<ReturnType<typeof startDevServer>>;
 
@@ -244,5 +245,76 @@ describe('before the web build is made', () => {
     const answer = await request(bare, { path: '/' });
     expect(answer.status).toBe(200);
     expect(answer.body.toString('utf8')).toContain('<title>built</title>');
+  });
+});
+
+describe('the favicon', () => {
+  const icon = readFileSync(path.join(__dirname, '..', '..', 'assets', 'images', 'favicon.png'));
+
+  it.each([
+    ['an export without one', () => startDevServer({ port: 0, distDir: dist })],
+    ['the API alone', () => startDevServer({ port: 0 })],
+  ])('is the app icon for %s, so a page load logs no failed request', async (_, start) => {
+    const alone = await start();
+    try {
+      const answer = await request(alone, { path: '/favicon.ico' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect(answer.body.equals(icon)).toBe(true);
+    } finally {
+      await alone.close();
+    }
+  });
+
+  it("is the export's own when it has one", async () => {
+    const own = mkdtempSync(path.join(os.tmpdir(), 'dev-server-favicon-'));
+    writeFileSync(path.join(own, 'index.html'), '<!doctype html><title>demo</title>');
+    writeFileSync(path.join(own, 'favicon.ico'), Buffer.from('own icon'));
+    const withIcon = await startDevServer({ port: 0, distDir: own });
+    try {
+      expect((await request(withIcon, { path: '/favicon.ico' })).body.toString()).toBe('own icon');
+    } finally {
+      await withIcon.close();
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a web build made for another server', () => {
+  let folder: string;
+  const build = (name: string, script?: string) => {
+    const dir = path.join(folder, name);
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>demo</title>');
+    if (script) writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'entry-1.js'), script);
+    return dir;
+  };
+
+  beforeAll(() => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'dev-server-builds-'));
+  });
+
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  // As the bundler leaves the settings' base URL once it has inlined it.
+  const madeFor = (address: string) => `e.getBaseURL=function(){return"${address}"},e.getSocketDomain=function(){return"${address}".replace(/a/,'')};`;
+
+  it('is named with the address it was made for and the command that builds it for this one', () => {
+    const dir = build('other', madeFor('http://127.0.0.1:8081/api/'));
+    expect(builtApiAddresses(dir)).toEqual(['http://127.0.0.1:8081/api/']);
+    const problem = otherServerProblem(dir, 'http://127.0.0.1:8080/api/', 'Run: npm run demo');
+    expect(problem).toContain('was made for http://127.0.0.1:8081/api/, not for http://127.0.0.1:8080/api/');
+    expect(problem?.split('\n').at(-1)).toBe('Run: npm run demo');
+  });
+
+  it.each([
+    ['made for this server', () => build('same', madeFor('http://127.0.0.1:8080/api/'))],
+    ['missing', () => path.join(folder, 'none')],
+  ])('is no problem when the build is %s', (_, dir) => {
+    expect(otherServerProblem(dir(), 'http://127.0.0.1:8080/api/', 'Run: npm run demo')).toBeUndefined();
+  });
+
+  it('is said when the build holds no server address at all', () => {
+    expect(otherServerProblem(build('bare', 'console.log(1);'), 'http://127.0.0.1:8080/api/', 'Run: npm run demo')).toContain('no server address');
   });
 });

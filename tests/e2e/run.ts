@@ -1,29 +1,57 @@
 // Runs the browser journeys in Chromium against the dev server serving the web export on one origin.
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+//
+//   npm run e2e [-- filter]     the journeys whose file or name holds the filter (any case), all without one
+//   tsx tests/e2e/run.ts --preflight
+//                               only the checks that need no build (the port, Chromium): npm test runs them first
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createDb } from '@/dev-server/db';
+import { listenProblem, readPort, tryPort, type PortSetting } from '@/dev-server/port';
 import { DEMO_PASSWORD, DEMO_PHONE } from '@/dev-server/seed/accounts';
 import { startDevServer } from '@/dev-server/server';
+import { otherServerProblem, webExportCommand } from '@/dev-server/webBuild';
 
 import { axeFindings, describeFindings, type AxeFinding, type Journey, type JourneyContext } from './harness';
+import { selectJourneys } from './select';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = process.env.DIST_DIR || path.join(ROOT, 'dist');
-const PORT = Number(process.env.E2E_PORT || 8765);
 const SHOTS = path.join(ROOT, 'test-results', 'screenshots');
+const apiBaseFor = (port: number) => `http://127.0.0.1:${port}/api/`;
+
+// Another port for the journeys alone needs an export built for it; npm test builds its own.
+const PORT_SETTING: PortSetting = {
+  variable: 'E2E_PORT',
+  fallback: 8765,
+  command: (port) =>
+    process.env.npm_lifecycle_event === 'test' ? `E2E_PORT=${port} npm test` : `${webExportCommand(apiBaseFor(port), DIST)} && E2E_PORT=${port} npm run e2e`,
+};
+let PORT = PORT_SETTING.fallback;
+
+// A problem that stops the run before it starts: said plainly, with what to do, and no stack.
+function stop(problem: string): never {
+  console.error(problem);
+  process.exit(2);
+}
+
+function isFile(file: string): boolean {
+  return existsSync(file) && statSync(file).isFile();
+}
 
 function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
-  for (const dir of (process.env.PATH || '').split(':')) candidates.push(path.join(dir, 'chromium'));
-  const found = candidates.find((c) => c && existsSync(c));
-  if (!found) {
-    console.error('Chromium was not found. Install it with: sudo apt-get install -y chromium (or set CHROMIUM_PATH).');
-    process.exit(2);
+  const installed = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  for (const dir of (process.env.PATH || '').split(':')) if (dir) installed.push(path.join(dir, 'chromium'));
+  const found = installed.find(isFile);
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) {
+    if (isFile(chosen)) return chosen;
+    stop(`CHROMIUM_PATH=${chosen} names no file: set it to the Chromium program, or unset it${found ? ` to use ${found}` : ''}.`);
   }
-  return found as string;
+  if (!found) stop('Chromium was not found. Install it with: sudo apt-get install -y chromium (or set CHROMIUM_PATH to the Chromium program).');
+  return found;
 }
 
 async function loadJourneys(filter?: string): Promise<{ file: string; journey: Journey }[]> {
@@ -34,7 +62,9 @@ async function loadJourneys(filter?: string): Promise<{ file: string; journey: J
     const mod = await import(path.join(dir, file));
     for (const journey of mod.journeys as Journey[]) all.push({ file, journey });
   }
-  return filter ? all.filter((j) => `${j.file} ${j.journey.name}`.includes(filter)) : all;
+  const selection = selectJourneys(all, filter);
+  if ('problem' in selection) stop(selection.problem);
+  return selection.selected;
 }
 
 // Every screen a journey reaches is checked with axe-core: each time the address changes (once the new screen
@@ -138,30 +168,26 @@ async function runOne(browser: Browser, file: string, journey: Journey): Promise
   }
 }
 
-// The server's address is written into the bundle at export time: an export made for another port would send
-// every request of the journeys to a server that is not there.
-function exportedFor(apiBase: string): boolean {
-  const scripts = path.join(DIST, '_expo');
-  if (!existsSync(scripts)) return false;
-  return readdirSync(scripts, { recursive: true })
-    .map((f) => path.join(scripts, String(f)))
-    .some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(apiBase));
-}
-
 async function main() {
-  const apiBase = `http://127.0.0.1:${PORT}/api/`;
-  const exportCommand = `EXPO_PUBLIC_API_BASE_URL=${apiBase} npx expo export --platform web --clear --output-dir ${path.relative(process.cwd(), DIST) || '.'}`;
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    console.error(`No web export at ${DIST}. Run: ${exportCommand}`);
-    process.exit(2);
-  }
-  if (!exportedFor(apiBase)) {
-    console.error(`The web export at ${DIST} was not built for ${apiBase} (E2E_PORT=${PORT}). Run: ${exportCommand}`);
-    process.exit(2);
-  }
-  const journeys = await loadJourneys(process.argv[2]);
+  const args = process.argv.slice(2);
+  const preflight = args[0] === '--preflight';
+  const reading = readPort(process.env.E2E_PORT, PORT_SETTING);
+  if ('problem' in reading) stop(reading.problem);
+  PORT = reading.port;
+  const executablePath = findChromium();
+  // Each journey starts its own server on the port: a port that is taken is said now, not as a failed journey.
+  const taken = await tryPort(PORT);
+  if (taken) stop(listenProblem(taken, PORT, PORT_SETTING));
+  if (preflight) return;
+  if (args.length > 1) stop(`npm run e2e takes one filter (a part of a journey's file or name), not ${args.length}: ${args.join(' ')}`);
+  const apiBase = apiBaseFor(PORT);
+  const exportCommand = webExportCommand(apiBase, DIST);
+  if (!existsSync(path.join(DIST, 'index.html'))) stop(`No web export at ${DIST}. Run: ${exportCommand}`);
+  const otherServer = otherServerProblem(DIST, apiBase, `Build it for E2E_PORT=${PORT}: ${exportCommand}`);
+  if (otherServer) stop(otherServer);
+  const journeys = await loadJourneys(args[0]);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
