@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { listenProblem, readPort } from './port';
+import { listenProblem, readPort, tryPort } from './port';
 import { DEMO_AREA_CODE, DEMO_PASSWORD, DEMO_PHONE } from './seed/accounts';
 import { startDevServer } from './server';
 import { otherServerProblem, webExportCommand } from './webBuild';
@@ -15,6 +15,12 @@ async function main() {
     process.exit(1);
   }
   const { port } = reading;
+  // `npm run demo` asks first, so that a port the server cannot have is said before its build.
+  if (process.argv.includes('--check-port')) {
+    const taken = await tryPort(port);
+    if (taken) console.error(listenProblem(taken, port, setting));
+    process.exit(taken ? 1 : 0);
+  }
   const distDir = process.env.DIST_DIR || path.join(__dirname, '..', 'dist-demo');
   // `npm run demo` builds dist-demo/ for its port and then starts this server; `npm run dev-server` starts it alone.
   const buildCommand = process.env.DIST_DIR ? undefined : `${port === 8080 ? '' : `PORT=${port} `}npm run demo`;
