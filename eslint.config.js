@@ -7,15 +7,17 @@ const expoConfig = require('eslint-config-expo/flat');
 // utils/ and i18n/ may still read the services' leaves, which import nothing: the build-time settings, the
 // device storage keys and the transport's failure record with its codes.
 const SERVICE_LEAVES = ['config', 'storageKeys', 'errors'];
+const COMPONENTS_FLOOR = { files: ['hooks/**', 'components/**'], above: ['screens'] };
 const FLOORS = [
   { files: ['utils/**', 'i18n/**'], above: ['stores', 'hooks', 'components', 'screens'], servicesBut: SERVICE_LEAVES },
   { files: ['services/**'], above: ['stores', 'hooks', 'components', 'screens'] },
   { files: ['stores/**'], above: ['hooks', 'components', 'screens'] },
-  { files: ['hooks/**', 'components/**'], above: ['screens'] },
+  COMPONENTS_FLOOR,
 ];
 
 // On the web, react-native's ActivityIndicator is a progress bar with no name, which a screen reader reads as
 // "progress bar" alone: every loading indicator is the shared one, which names itself in the display language.
+// It lives on the components' floor, whose rules it keeps.
 const LOADING_INDICATOR = 'components/LoadingIndicator.tsx';
 const NAMELESS_INDICATOR = {
   name: 'react-native',
@@ -46,8 +48,6 @@ const restrictedImports = ({ patterns = [], indicator = true }) => ({
   'no-restricted-imports': ['error', { paths: indicator ? [NAMELESS_INDICATOR] : [], patterns }],
 });
 
-const indicatorFloor = FLOORS.find((floor) => floor.files.includes(`${LOADING_INDICATOR.split('/')[0]}/**`));
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,5 +55,5 @@ module.exports = defineConfig([
   },
   { rules: restrictedImports({}) },
   ...FLOORS.map((floor) => ({ files: floor.files, rules: restrictedImports({ patterns: floorPatterns(floor) }) })),
-  { files: [LOADING_INDICATOR], rules: restrictedImports({ patterns: floorPatterns(indicatorFloor), indicator: false }) },
+  { files: [LOADING_INDICATOR], rules: restrictedImports({ patterns: floorPatterns(COMPONENTS_FLOOR), indicator: false }) },
 ]);

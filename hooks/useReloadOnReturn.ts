@@ -15,11 +15,18 @@ const countsOf = (key: string) => {
 };
 
 /**
- * After the user changes data of these kinds on a pushed screen (which notes it in the profile store), the
- * screen that shows it loads once when it is shown again, however many of the kinds changed. Its own first
- * load is its own: the counts it opens at count as seen, and a return without a change loads nothing.
+ * After the user changes data of these kinds (noted in the profile store), the screen that shows it loads once
+ * when it is shown again, however many of the kinds changed. Its own first load is its own: the counts it opens
+ * at count as seen, and a return without a change loads nothing.
+ *
+ * Returns `noteOwnChange`, for a change made on this screen itself, which then loads what it shows at once: the
+ * other screens learn of the change, and this one counts every change so far as seen, as that load shows them
+ * all, so that its next showing loads nothing more.
  */
-export function useReloadOnReturn(kinds: ChangeKind | readonly ChangeKind[], reload: () => void): void {
+export function useReloadOnReturn(
+  kinds: ChangeKind | readonly ChangeKind[],
+  reload: () => void,
+): (kind: ChangeKind) => void {
   const watched = kindsKey(kinds);
   const seen = useRef(countsOf(watched));
   const reloadRef = useRef(reload);
@@ -33,5 +40,12 @@ export function useReloadOnReturn(kinds: ChangeKind | readonly ChangeKind[], rel
       seen.current = current;
       reloadRef.current();
     }, [watched]),
+  );
+  return useCallback(
+    (kind: ChangeKind) => {
+      useProfileStore.getState().noteChange(kind);
+      seen.current = countsOf(watched);
+    },
+    [watched],
   );
 }

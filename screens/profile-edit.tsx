@@ -71,12 +71,15 @@ export default function ProfileEditScreen() {
       if (form.pickedPhoto) {
         try {
           await customerApi.updateAvatar({ id: studentId, picture: form.pickedPhoto });
+          // The tabs that show the student's picture load again, even if the record's update then fails.
+          useProfileStore.getState().noteChange('students');
         } catch (error) {
           console.error('Failed to upload avatar:', error);
         }
       }
       const { data } = await customerApi.remoteUpdate({ studentId, ...fields });
       if (!data) return;
+      useProfileStore.getState().noteChange('students');
       await loadStudents();
       router.back();
     } catch (error) {
@@ -96,6 +99,8 @@ export default function ProfileEditScreen() {
     try {
       const { data } = await customerApi.deleteStudent({ studentId });
       if (!data) return;
+      // The student's bookings and what they owe go with them.
+      useProfileStore.getState().noteChange('students');
       await loadStudents();
       router.back();
     } catch (error) {

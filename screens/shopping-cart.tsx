@@ -111,8 +111,8 @@ export default function ShoppingCartScreen() {
     [tab, loadPage],
   );
 
-  // After a payment made from here, the cart shown again holds no ticks (they were paid for) and its tab's page 1
-  // again, from the same start date.
+  // After a payment made from here, paid or of unknown outcome, the cart shown again holds no ticks (the lessons
+  // may have been paid for) and its tab's page 1 again, from the same start date.
   const reloadAfterPayment = useCallback(() => {
     setSelection([]);
     void loadPage(tab, false, false);

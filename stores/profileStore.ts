@@ -3,15 +3,18 @@ import { create } from 'zustand';
 import { customerApi, profileApi, type StudentUpdateRequest } from '@/services/api';
 import type { StudentProfile, StudentProfileList } from '@/utils/accountTypes';
 
-/** The kinds of account data that a pushed screen can change on the server, for the screens beneath it. */
-export type ChangeKind = 'bookings' | 'payments' | 'cards';
+/** The kinds of account data that the user can change on the server, for the screens that show them. */
+export type ChangeKind = 'bookings' | 'payments' | 'cards' | 'students';
 
 interface ProfileState {
   students: StudentProfile[];
   profile: StudentProfileList | null;
   loading: boolean;
   error: string | null;
-  /** How many successful changes of each kind the user has made; a screen that lists one reloads on a new count. */
+  /**
+   * How many changes of each kind the user has made, or may have made (a payment of unknown outcome counts: the
+   * card may have been charged); a screen that lists one reloads on a new count.
+   */
   changes: Record<ChangeKind, number>;
   /** The orders that went through, by `paidOrderKey`: a payment screen opened again on one never sends it. */
   paidOrders: string[];
@@ -32,7 +35,7 @@ const initialState: ProfileState = {
   profile: null,
   loading: false,
   error: null,
-  changes: { bookings: 0, payments: 0, cards: 0 },
+  changes: { bookings: 0, payments: 0, cards: 0, students: 0 },
   paidOrders: [],
 };
 

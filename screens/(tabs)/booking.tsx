@@ -24,7 +24,8 @@ import {
 } from '@/utils/booking';
 
 const keyOf = (item: ShownBooking) => item.key;
-const BOOKING_CHANGES = ['bookings', 'payments'] as const;
+// A payment changes the bookings' paid state; a student removed or edited takes or renames their bookings.
+const BOOKING_CHANGES = ['bookings', 'payments', 'students'] as const;
 
 export default function BookingScreen() {
   const { t, a11y } = useI18n();
@@ -53,15 +54,15 @@ export default function BookingScreen() {
     }
   }, []);
 
-  // Once, when the tab is first shown; afterwards a pull, a cancellation, or a return after a successful update
-  // or payment (a payment changes the bookings' paid state).
+  // Once, when the tab is first shown; afterwards a pull, a cancellation, or a return after the user changed
+  // bookings, payments or students elsewhere.
   useEffect(() => {
     const load = async () => {
       await fetchBookingStatus();
     };
     void load();
   }, [fetchBookingStatus]);
-  useReloadOnReturn(BOOKING_CHANGES, fetchBookingStatus);
+  const noteOwnChange = useReloadOnReturn(BOOKING_CHANGES, fetchBookingStatus);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -89,6 +90,8 @@ export default function BookingScreen() {
       if (!data) return;
       setConfirmOpen(false);
       rememberCancel('');
+      // What is owed changes with it; this tab loads its list now.
+      noteOwnChange('bookings');
       await fetchBookingStatus();
     } catch (error) {
       console.error('Failed to delete booking:', error);

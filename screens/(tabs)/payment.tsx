@@ -16,7 +16,8 @@ import { customerApi } from '@/services/api';
 import { formatMoney } from '@/utils/money';
 import { NO_UNPAID, readUnpaidSummary, unpaidKey, type StudentUnpaid, type UnpaidFigures } from '@/utils/unpaid';
 
-const OWED_CHANGES = ['payments', 'bookings'] as const;
+// A student removed takes what they owe; one edited is shown by name and picture.
+const OWED_CHANGES = ['payments', 'bookings', 'students'] as const;
 
 const studentKey = (student: StudentUnpaid, index: number) => unpaidKey(student.studentId, index);
 
@@ -57,8 +58,8 @@ export default function PaymentScreen() {
     fetchPaymentStatus().then(show);
   }, [show]);
 
-  // When the tab is first shown, on a pull, and once when it is shown again after the user paid or changed a
-  // booking (either changes what is owed).
+  // When the tab is first shown, on a pull, and once when it is shown again after the user paid, changed or
+  // cancelled a booking, or removed or edited a student.
   useEffect(load, [load]);
   useReloadOnReturn(OWED_CHANGES, load);
 

@@ -61,6 +61,16 @@ const settled = (studentId: number) =>
 
 const later = (dates: string[]) => dates.filter((d) => d > today);
 
+// The latest of the student's unpaid lessons of the class after today: one that a change of the booking could
+// take away.
+function unpaidLater(studentId: number, classId: number) {
+  const lessons = db.studentClassInstances.filter(
+    (r) => r.studentId === studentId && r.classTypeId === classId && r.date > today && r.status === 'BOOKING' && r.studentPaymentId === null,
+  );
+  expect(lessons.length).toBeGreaterThan(0);
+  return lessons.sort((a, b) => a.date.localeCompare(b.date))[lessons.length - 1];
+}
+
 beforeEach(() => {
   db = createDb();
   token = signInToken(db);
@@ -134,8 +144,9 @@ describe('deleteBooking', () => {
   });
 
   it("takes the booking's open lessons from today on off the lists and off what is owed", async () => {
-    // 7005: Mia's swim class on Wednesday (and Sunday, when it no longer runs). One of its lessons is attended.
-    const attended = (await lessonsOf(503, 405)).find((r) => r.status === 'BOOKING')!;
+    // 7005: Mia's swim class on Wednesday (and Sunday, when it no longer runs). One of its unpaid lessons from
+    // today on is attended: attendance alone keeps it.
+    const attended = unpaidLater(503, 405);
     expect((await post('checkin', { classInstanceId: attended.classInstanceId, studentId: 503 })).status).toBe(200);
     const kept = settled(503);
     const open = (await cartOf(503, 201, 405)).filter((r) => r.status === 'BOOKING');
@@ -186,8 +197,11 @@ describe('updateBooking', () => {
   ])('%s: the lessons from today on follow the booking', async (_label, id, changes, weekdays, [first, last]) => {
     const { studentId, classId } = booking(id)!;
     const branchId = id === 7001 ? 101 : 201;
+    // An attended lesson that is not paid stays whatever the change leaves out.
+    Object.assign(unpaidLater(studentId, classId), { status: 'CHECKIN', checkinTime: new Date().toISOString() });
     const kept = settled(studentId);
     const keptLater = later(kept.filter((r) => r.classTypeId === classId).map((r) => r.date));
+    const paidLater = later(kept.filter((r) => r.classTypeId === classId && r.studentPaymentId !== null).map((r) => r.date));
     // Lessons up to the earliest end the changes set, on days the booking still takes, are never made again.
     const ends = changes.map((c: Record<string, unknown>) => (c.endDate as string | undefined) ?? booking(id)!.endDate);
     const earliestEnd = [booking(id)!.endDate, ...ends].sort()[0];
@@ -198,7 +212,7 @@ describe('updateBooking', () => {
 
     const expected = [...new Set([...datesOn(weekdays, first, last), ...keptLater])].sort();
     expect(later((await lessonsOf(studentId, classId)).map((r) => r.date))).toEqual(expected);
-    expect(later((await cartOf(studentId, branchId, classId)).map((r) => r.date))).toEqual(expected.filter((d) => !keptLater.includes(d)));
+    expect(later((await cartOf(studentId, branchId, classId)).map((r) => r.date))).toEqual(expected.filter((d) => !paidLater.includes(d)));
     // A lesson the booking still takes keeps its id (and so its conversation); it is not made again.
     expect(db.studentClassInstances).toEqual(expect.arrayContaining([...kept, ...untouched.filter((r) => expected.includes(r.date))]));
     expect(db.studentClassInstances.filter((r) => r.studentId === studentId && r.date < today)).toEqual(kept.filter((r) => r.date < today));

@@ -6,9 +6,13 @@ import { iconGlyph } from '@/components/Icon';
 import BookingScreen from '@/screens/(tabs)/booking';
 import BookingUpdateScreen from '@/screens/booking-update';
 import PaymentMakeScreen from '@/screens/payment-make';
+import ProfileEditScreen from '@/screens/profile-edit';
 import { customerApi } from '@/services/api';
 import { payOver } from '../helpers/payOver';
+import { editStudentOver } from '../helpers/studentEditOver';
 import {
+  answer,
+  failingReply,
   quietConsole,
   seedStudents,
   withDevServer,
@@ -363,6 +367,39 @@ describe('returning to the tab', () => {
     await act(async () => {});
     expect(sentTo('bookingStatus')).toHaveLength(bodies.length);
     expect(cards()).toHaveLength(5);
+  });
+
+  it('after a cancellation, which loads the list at once, a return from the cart sends nothing more', async () => {
+    renderRouter(withUpdate, { initialUrl: '/booking' });
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    fireEvent.press(within(cardOf('Little Swimmers')).getByText('CANCEL'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONFIRM'));
+    });
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(sentTo('bookingStatus')).toHaveLength(2);
+    act(() => fireEvent.press(within(cardOf('Piano Grade 3')).getByText('PAY')));
+    fireEvent.press(await screen.findByText('cart back'));
+    await waitFor(() => expect(screen.queryByText('cart back')).toBeNull());
+    await act(async () => {});
+    expect(sentTo('bookingStatus')).toHaveLength(2);
+  });
+
+  // Mia (503) has the Little Swimmers booking.
+  it.each([
+    ['a student removed loads the list once, without their bookings', 'remove', 'accepted', 2, null],
+    ['a refused removal sends nothing', 'remove', 'refused', 1, 'Mia'],
+    ['a student renamed loads the list once, with the new name', 'rename', 'accepted', 2, 'Mimi'],
+    ['a refused edit sends nothing', 'rename', 'refused', 1, 'Mia'],
+  ] as const)('after %s', async (_case, edit, outcome, loads, shownName) => {
+    renderRouter({ ...withUpdate, 'profile-edit': ProfileEditScreen }, { initialUrl: '/booking' });
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    if (outcome === 'refused') answer(server, edit === 'remove' ? 'removeStudent' : 'remoteUpdate', failingReply(409, 'Refused'));
+    await editStudentOver('503', edit, outcome);
+    await act(async () => {});
+    expect(sentTo('bookingStatus').map((s) => s.body)).toEqual(Array(loads).fill({}));
+    if (shownName === null) expect(screen.queryByText('Little Swimmers')).toBeNull();
+    else await waitFor(() => expect(within(cardOf('Little Swimmers')).getByText(shownName)).toBeTruthy());
   });
 
   it('a return from the cart sends nothing', async () => {

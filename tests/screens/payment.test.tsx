@@ -8,9 +8,11 @@ import BookingScreen from '@/screens/(tabs)/booking';
 import PaymentScreen from '@/screens/(tabs)/payment';
 import BookingUpdateScreen from '@/screens/booking-update';
 import PaymentMakeScreen from '@/screens/payment-make';
+import ProfileEditScreen from '@/screens/profile-edit';
 import { formatMoney } from '@/utils/money';
 import {
   answer,
+  failingReply,
   quietConsole,
   seedStudents,
   withDevServer,
@@ -19,6 +21,7 @@ import {
   withLanguage,
 } from '../helpers/screenSetup';
 import { payOver } from '../helpers/payOver';
+import { editStudentOver } from '../helpers/studentEditOver';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -245,7 +248,7 @@ it('a return to the tab keeps the figures without a reload', async () => {
   expect(statusRequests()).toHaveLength(1);
 });
 
-describe('shown again after the user paid or changed a booking', () => {
+describe('shown again after the user paid, changed a booking or changed a student', () => {
   const flow = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
     '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
@@ -253,6 +256,15 @@ describe('shown again after the user paid or changed a booking', () => {
     '(tabs)/booking': BookingScreen,
     'payment-make': PaymentMakeScreen,
     'booking-update': BookingUpdateScreen,
+    'profile-edit': ProfileEditScreen,
+  };
+  const bookingRequests = () => server.sent.filter((s) => s.path === 'Students/bookingStatus');
+  const studentNames = () => screen.queryAllByText(/^\S+ Wong$/).map((n) => n.props.children);
+  const shownAgain = async (tab: '/payment' | '/booking') => {
+    act(() => router.navigate(tab));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
   };
 
   async function openTabs() {
@@ -296,6 +308,55 @@ describe('shown again after the user paid or changed a booking', () => {
     await openTabs();
     await payOver(server, 'refused');
     expect(statusRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a cancellation loads once', 'accepted', 2],
+    ['a refused cancellation sends nothing', 'refused', 1],
+  ] as const)('after %s, and the booking tab loads only at the cancellation', async (_case, outcome, loads) => {
+    await openTabs();
+    const before = unpaidSummary(server.db, 1001).total;
+    await shownAgain('/booking');
+    const card = screen.getAllByTestId('booking-item').find((c) => within(c).queryByText('Little Swimmers'))!;
+    fireEvent.press(within(card).getByText('CANCEL'));
+    if (outcome === 'refused') answer(server, 'deleteBooking', failingReply(409, 'A paid booking cannot be cancelled'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONFIRM'));
+    });
+    if (outcome === 'refused') fireEvent.press(screen.getByTestId('cancel-booking-dismiss'));
+    const bookingLoads = bookingRequests().length;
+    expect(bookingLoads).toBe(outcome === 'accepted' ? 2 : 1);
+
+    await shownAgain('/payment');
+    expect(statusRequests()).toHaveLength(loads);
+    const after = unpaidSummary(server.db, 1001).total;
+    expect(outcome === 'accepted' ? after < before : after === before).toBe(true);
+    await waitFor(() => expect(total()).toBe(formatMoney(after)));
+    // Neither tab loads at a later plain return.
+    await shownAgain('/booking');
+    await shownAgain('/payment');
+    expect(statusRequests()).toHaveLength(loads);
+    expect(bookingRequests()).toHaveLength(bookingLoads);
+  });
+
+  // Mia (503) owes for her swim lessons.
+  it.each([
+    ['a student removed loads once, without what they owe', 'remove', 'accepted', 2, ['Chloe Wong', 'Ethan Wong']],
+    ['a refused removal sends nothing', 'remove', 'refused', 1, ['Chloe Wong', 'Ethan Wong', 'Mia Wong']],
+    ['a student renamed loads once, with the new name', 'rename', 'accepted', 2, ['Chloe Wong', 'Ethan Wong', 'Mimi Wong']],
+    ['a refused edit sends nothing', 'rename', 'refused', 1, ['Chloe Wong', 'Ethan Wong', 'Mia Wong']],
+  ] as const)('after %s', async (_case, edit, outcome, loads, names) => {
+    await openTabs();
+    expect(studentNames()).toEqual(['Chloe Wong', 'Ethan Wong', 'Mia Wong']);
+    if (outcome === 'refused') answer(server, edit === 'remove' ? 'removeStudent' : 'remoteUpdate', failingReply(409, 'Refused'));
+    await editStudentOver('503', edit, outcome);
+    await act(async () => {});
+    expect(statusRequests()).toHaveLength(loads);
+    await waitFor(() => expect(studentNames()).toEqual(names));
+    await waitFor(() => expect(total()).toBe(formatMoney(unpaidSummary(server.db, 1001).total)));
+    // The booking tab, not shown before, loads once when first shown, as always.
+    await shownAgain('/booking');
+    expect(bookingRequests()).toHaveLength(1);
   });
 
   it.each([

@@ -232,6 +232,29 @@ describe('payment making', () => {
     expect(sentTo('newPayment')).toHaveLength(1);
   });
 
+  it("a confirmation left open beneath the screen that paid its order cannot pay it again", async () => {
+    await openPayment();
+    fireEvent.press(within(screen.getByTestId('order-amount')).getByText('PAY'));
+    expect(screen.getByTestId('payment-confirm')).toBeTruthy();
+
+    // A link to the same address arrives while the confirmation is shown; the order is paid there.
+    const params = { branchId: '101', studentId: '501', avatarThumb: '', logoThumb: '', unpaidClassInstances: handOver, handOverId: 'hand-over-1' };
+    act(() => router.push({ pathname: '/payment-make', params }));
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getAllByTestId('order-amount', hidden)).toHaveLength(2));
+    fireEvent.press(within(screen.getByTestId('order-amount')).getByText('PAY'));
+    fireEvent.press(within(screen.getByTestId('payment-confirm')).getByText('PAY'));
+    fireEvent.press(await screen.findByText('Done'));
+    await waitFor(() => expect(screen.getAllByTestId('order-amount', hidden)).toHaveLength(1));
+    expect(sentTo('newPayment')).toHaveLength(1);
+
+    const confirmPay = within(screen.getByTestId('payment-confirm')).getByText('PAY');
+    expect(confirmPay).toBeDisabled();
+    fireEvent.press(confirmPay);
+    await act(async () => {});
+    expect(sentTo('newPayment')).toHaveLength(1);
+  });
+
   // What is paid is remembered by the hand-over, not by its lessons: the same lessons handed over again by a new
   // CONFIRM are a new order, whatever was paid before.
   it.each([

@@ -12,6 +12,8 @@ import AddStudentScreen from '@/screens/add-student';
 import ProfileEditScreen from '@/screens/profile-edit';
 import { useProfileStore } from '@/stores';
 import {
+  answer,
+  failingReply,
   quietConsole,
   record,
   response,
@@ -414,6 +416,19 @@ describe('editing a student', () => {
     await waitFor(() => expect(toast.show).toHaveBeenCalledWith(message, 1));
     expect(console.error).toHaveBeenCalledWith(logLine, expect.anything());
     expect(screen.getByText('3 Sep,  2012')).toBeTruthy();
+  });
+
+  it('a photo that went up counts as a change of the student for the tabs, even when the record is then refused', async () => {
+    await openEdit('502');
+    await screen.findByText('3 Sep,  2012');
+    await pickFromLibrary(asset('file:///cache/New.JPG', 'New.JPG', 500));
+    answer(server, 'remoteUpdate', failingReply(409, 'Refused'));
+    // The counts outlive a sign-out, and so the tests before this one.
+    const before = useProfileStore.getState().changes.students;
+    fireEvent.press(screen.getByText('UPDATE'));
+    await waitFor(() => expect(toast.show).toHaveBeenCalledWith('Failed to update student. Please try again.', 1));
+    expect(server.db.students.find((s) => s.id === 502)!.avatar).toMatch(/new\.jpg$/);
+    expect(useProfileStore.getState().changes.students).toBe(before + 1);
   });
 
   it('UPDATE with an emptied name shows the toast and sends nothing', async () => {
