@@ -5,6 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${PORT:-8080}"
 export PORT
+# The build's folder, which the server then serves: DIST_DIR, as the server reads it, lets the tests build one
+# of their own, away from the user's demo.
+OUT="${DIST_DIR:-dist-demo}"
 
 # `kill`, `timeout` or a process manager signal this script alone, not its group, and bash runs a trap only
 # once its foreground child has ended. So each step runs in the background while the script waits, and a stop
@@ -36,7 +39,7 @@ if command -v flock >/dev/null 2>&1; then
   run flock 9
 fi
 run env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${PORT}/api/" \
-  ./node_modules/.bin/expo export --platform web --clear --output-dir dist-demo > /dev/null
+  ./node_modules/.bin/expo export --platform web --clear --output-dir "$OUT" > /dev/null
 exec 9>&-
 # The server prints the address to open once it listens; it stops on a signal of its own.
 exec ./node_modules/.bin/tsx dev-server/main.ts

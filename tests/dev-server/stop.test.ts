@@ -5,7 +5,9 @@
 // the command started must stop with it. Each command runs in a session of its own, so that every process it
 // started can be seen, and is killed at the end whatever the test found.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { tryPort } from '@/dev-server/port';
@@ -20,6 +22,13 @@ interface Run {
 }
 
 let current: Run | undefined;
+
+// The demo builds into a folder of the test's own, so that a demo the user has open keeps its dist-demo/.
+let distDir: string;
+beforeAll(() => {
+  distDir = mkdtempSync(path.join(os.tmpdir(), 'stop-test-'));
+});
+afterAll(() => rmSync(distDir, { recursive: true, force: true }));
 
 afterEach(() => {
   if (!current) return;
@@ -48,7 +57,7 @@ function freePort(): Promise<number> {
 }
 
 function start(script: string, port: number): Run {
-  const env: Record<string, string | undefined> = { ...process.env, PORT: String(port), DEV_SERVER_LOG: '0' };
+  const env: Record<string, string | undefined> = { ...process.env, PORT: String(port), DEV_SERVER_LOG: '0', DIST_DIR: distDir };
   // jest's NODE_ENV would make the export a development build; a user's shell has none. (Expo's types declare
   // NODE_ENV as always set, hence the cast below.)
   delete env.NODE_ENV;
@@ -89,8 +98,8 @@ async function until<T>(what: string, withinMs: number, run: Run, check: () => T
 }
 
 describe('a command stopped by SIGTERM at its npm process', () => {
-  // The demo's build exports into dist-demo/, as the demo does, never into the journeys' dist/. Its export
-  // waits for any other export on the machine (they share the bundler's cache), so the waits are generous.
+  // The demo's export waits for any other export on the machine (they share the bundler's cache), so the waits
+  // are generous.
   it.each([
     { when: 'npm run dev-server, while it serves', script: 'dev-server', signalAt: /^Demo account:/m, step: undefined, waitMs: 60_000 },
     { when: 'npm run demo, during its build', script: 'demo', signalAt: /^Exporting the web build/m, step: /flock|expo export/, waitMs: 120_000 },
