@@ -11,8 +11,6 @@ import { customerApi } from '@/services/api';
 import { payOver } from '../helpers/payOver';
 import { editStudentOver } from '../helpers/studentEditOver';
 import {
-  answer,
-  failingReply,
   quietConsole,
   seedStudents,
   withDevServer,
@@ -394,8 +392,7 @@ describe('returning to the tab', () => {
   ] as const)('after %s', async (_case, edit, outcome, loads, shownName) => {
     renderRouter({ ...withUpdate, 'profile-edit': ProfileEditScreen }, { initialUrl: '/booking' });
     await waitFor(() => expect(cards()).toHaveLength(5));
-    if (outcome === 'refused') answer(server, edit === 'remove' ? 'removeStudent' : 'remoteUpdate', failingReply(409, 'Refused'));
-    await editStudentOver('503', edit, outcome);
+    await editStudentOver(server, '503', edit, outcome);
     await act(async () => {});
     expect(sentTo('bookingStatus').map((s) => s.body)).toEqual(Array(loads).fill({}));
     if (shownName === null) expect(screen.queryByText('Little Swimmers')).toBeNull();

@@ -348,8 +348,7 @@ describe('shown again after the user paid, changed a booking or changed a studen
   ] as const)('after %s', async (_case, edit, outcome, loads, names) => {
     await openTabs();
     expect(studentNames()).toEqual(['Chloe Wong', 'Ethan Wong', 'Mia Wong']);
-    if (outcome === 'refused') answer(server, edit === 'remove' ? 'removeStudent' : 'remoteUpdate', failingReply(409, 'Refused'));
-    await editStudentOver('503', edit, outcome);
+    await editStudentOver(server, '503', edit, outcome);
     await act(async () => {});
     expect(statusRequests()).toHaveLength(loads);
     await waitFor(() => expect(studentNames()).toEqual(names));
